@@ -1,0 +1,13 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+
+@Component({
+  selector: 'app-login',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonHeader, IonTitle, IonToolbar],
+  template: `
+    <ion-header><ion-toolbar><ion-title>Login</ion-title></ion-toolbar></ion-header>
+    <ion-content class="ion-padding"><p data-testid="login">Login</p></ion-content>
+  `,
+})
+export class LoginPage {}
