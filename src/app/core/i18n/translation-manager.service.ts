@@ -8,7 +8,7 @@ import { KEY_VALUE_STORE } from '../../platform/key-value-store/key-value-store'
 import { AppLanguage, registerLanguageLocale } from './current-locale';
 import { BUILT_IN_DICTIONARIES } from './dictionaries';
 import { LANGUAGE_KEY, StoredTranslations, TRANSLATIONS_KEY, parseStoredTranslations } from './stored-translations';
-import { TranslationTree, copyTree, mergeTree, treeFromRows } from './translation-tree';
+import { TranslationTree, copyTree, treeFromRows } from './translation-tree';
 
 const LANGUAGES: readonly AppLanguage[] = ['en', 'pl'];
 
@@ -84,9 +84,10 @@ export class TranslationManager {
     for (const language of LANGUAGES) {
       const dictionary = copyTree(BUILT_IN_DICTIONARIES[language]);
       if (Array.isArray(rows)) {
-        const serverTree = this.changeToObject(rows.filter((row) => row?.lang === language));
-        console.debug(`Translations "${language}": built-in`, BUILT_IN_DICTIONARIES[language], 'server', serverTree);
-        mergeTree(dictionary, serverTree, (path) => console.warn(`Server translation "${path}" (${language}) clashes with a built-in group or text; the built-in entry stays`));
+        const languageRows = rows.filter((row) => row?.lang === language);
+        console.debug(`Translations "${language}": built-in`, BUILT_IN_DICTIONARIES[language], 'server', this.changeToObject(languageRows));
+        // Key by key over the copy; a row that clashes with a built-in text or group is left out.
+        treeFromRows(languageRows, (row, reason) => console.warn(`Server translation "${String(row?.path)}" (${language}) left out: ${reason}`), dictionary);
       }
       this.translate.setTranslation(language, dictionary, false);
     }

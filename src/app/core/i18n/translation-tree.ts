@@ -36,63 +36,47 @@ function segmentsOf(path: unknown): string[] | null {
 }
 
 /**
- * Builds a dictionary from rows in list order; a later row with the same path replaces an earlier
- * one. A row without a usable path or text, or whose path clashes with the tree built so far (it
- * runs through a text, or ends on a group), is left out and reported to `onSkip`.
+ * Lays rows over a dictionary in list order (over an empty one when none is given): each row's
+ * text replaces the text of its key, and a key that is missing is added with its groups; a later
+ * row with the same path replaces an earlier one. A row without a usable path or text, or whose
+ * path clashes with the tree (it runs through a text, or ends on a group), is left out and reported
+ * to `onSkip`, so the text or group already there stays in force. Changes `root` in place.
  */
-export function treeFromRows(rows: readonly TranslationRow[], onSkip?: (row: TranslationRow, reason: string) => void): TranslationTree {
-  const root: TranslationTree = {};
+export function treeFromRows(
+  rows: readonly TranslationRow[],
+  onSkip?: (row: TranslationRow, reason: string) => void,
+  root: TranslationTree = {},
+): TranslationTree {
   for (const row of rows) {
     const segments = segmentsOf(row?.path);
     if (!segments || typeof row.caption !== 'string') {
       onSkip?.(row, 'no usable path or caption');
       continue;
     }
-    let node: TranslationTree = root;
-    let clash = false;
+    let node: TranslationTree | undefined = root;
+    const created: Array<[TranslationTree, string]> = [];
     for (const segment of segments.slice(0, -1)) {
       const next: string | TranslationTree | undefined = Object.hasOwn(node, segment) ? node[segment] : undefined;
       if (next === undefined) {
         const group: TranslationTree = {};
         node[segment] = group;
+        created.push([node, segment]);
         node = group;
       } else if (isGroup(next)) {
         node = next;
       } else {
-        clash = true;
+        node = undefined;
         break;
       }
     }
     const last = segments[segments.length - 1];
-    if (clash || isGroup(Object.hasOwn(node, last) ? node[last] : undefined)) {
-      onSkip?.(row, 'its path clashes with another row');
+    if (!node || isGroup(Object.hasOwn(node, last) ? node[last] : undefined)) {
+      // Undo the groups this row created before the clash.
+      for (const [parent, segment] of created.reverse()) delete parent[segment];
+      onSkip?.(row, 'its path clashes with a text or group already there');
       continue;
     }
     node[last] = row.caption;
   }
   return root;
-}
-
-/**
- * Merges `overlay` into `target` key by key: a text replaces the text of the same key, a missing
- * key is added with its groups, a group is merged, never replaced whole. Where the overlay's shape
- * clashes with the target's (a text over a group, a group over a text) the target's entry stays and
- * the clash is reported. Changes `target` in place.
- */
-export function mergeTree(target: TranslationTree, overlay: TranslationTree, onClash?: (path: string) => void, prefix = ''): void {
-  for (const [key, value] of Object.entries(overlay)) {
-    if (FORBIDDEN_SEGMENTS.has(key)) continue;
-    const path = prefix ? `${prefix}.${key}` : key;
-    const existing = Object.hasOwn(target, key) ? target[key] : undefined;
-    if (typeof value === 'string') {
-      if (isGroup(existing)) onClash?.(path);
-      else target[key] = value;
-    } else if (existing === undefined) {
-      target[key] = copyTree(value);
-    } else if (isGroup(existing)) {
-      mergeTree(existing, value, onClash, path);
-    } else {
-      onClash?.(path);
-    }
-  }
 }
