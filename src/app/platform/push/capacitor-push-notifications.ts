@@ -26,7 +26,9 @@ export class CapacitorPushNotifications implements PushNotificationsPort {
 
   constructor() {
     // Listening from the start: the token must not be lost to a registration that completes first.
-    void PushNotifications.addListener('registration', (t) => this.token.next(t.value));
+    PushNotifications.addListener('registration', (t) => this.token.next(t.value)).catch((error: unknown) =>
+      console.error('Push registration listener could not be added', error),
+    );
   }
 
   isAvailable(): boolean {
