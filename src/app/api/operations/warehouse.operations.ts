@@ -1,0 +1,37 @@
+import { del, get, post, OperationTable } from '../operation';
+
+/** "/Warehouse": stores, locations, parts, stock and material documents. */
+export const warehouseOperations = {
+  warehouseGetStoresGet: get('/Warehouse/GetStores', ['GetDisabled'], { used: true }),
+  warehouseGetLocationsGet: get('/Warehouse/GetLocations', ['StoreId', 'GetBufor'], { used: true }),
+  warehouseGetStocksPost: post('/Warehouse/GetStocks', [], { used: true }),
+  warehouseGetStocksForAssetPost: post('/Warehouse/GetStocksForAsset', ['assetId'], { body: false, used: true }),
+  warehouseSaveStockLevelsPost: post('/Warehouse/SaveStockLevels', [], { used: true }),
+  warehouseGetUomsGet: get('/Warehouse/GetUoms', ['GetDisabled'], { used: true }),
+  warehouseGetPartGroupsGet: get('/Warehouse/GetPartGroups', ['GetDisabled'], { used: true }),
+  warehouseGetTransactionRefTypesGet: get('/Warehouse/GetTransactionRefTypes', ['EntityCode'], { used: true }),
+  warehouseGetPartsPost: post('/Warehouse/GetParts', [], { used: true }),
+  warehouseGetPartGet: get('/Warehouse/GetPart', ['Id', 'Code'], { used: true }),
+  warehouseSavePartPost: post('/Warehouse/SavePart', [], { used: true }),
+  warehouseSaveMatDocPost: post('/Warehouse/SaveMatDoc', ['autoApprove'], { used: true }),
+  warehouseGenMatDocReturnPost: post('/Warehouse/GenMatDocReturn', ['autoApprove'], { used: true }),
+  warehouseGetMatDocLinesMobileGet: get('/Warehouse/GetMatDocLinesMobile', ['Id', 'WorkRequestId'], { used: true }),
+  warehouseSaveMatDocLinePost: post('/Warehouse/SaveMatDocLine', [], { used: true }),
+
+  warehouseGetStoreGet: get('/Warehouse/GetStore', ['Id']),
+  warehouseSaveStorePost: post('/Warehouse/SaveStore'),
+  warehouseSaveLocationsPost: post('/Warehouse/SaveLocations'),
+  warehouseDeleteLocationDelete: del('/Warehouse/DeleteLocation', ['locationId']),
+  warehouseGetStockLevelsGet: get('/Warehouse/GetStockLevels', ['PartId']),
+  warehouseRecalculateStockGet: get('/Warehouse/RecalculateStock', ['StoreId']),
+  warehouseSaveUomPost: post('/Warehouse/SaveUom'),
+  warehouseSavePartGroupPost: post('/Warehouse/SavePartGroup'),
+  warehouseSaveTransactionRefTypePost: post('/Warehouse/SaveTransactionRefType'),
+  warehouseGetPartTransactionHistoryGet: get('/Warehouse/GetPartTransactionHistory', ['PartId']),
+  warehouseGetMatDocPost: post('/Warehouse/GetMatDoc'),
+  warehouseGetMatDocsPost: post('/Warehouse/GetMatDocs'),
+  warehouseGetMatDocLinesGet: get('/Warehouse/GetMatDocLines', ['Id', 'WorkRequestId', 'isPlanned']),
+  warehouseGetMatDocLinesForWrGet: get('/Warehouse/GetMatDocLinesForWR', ['WorkRequestId']),
+  warehouseGetStornoMatDocsPost: post('/Warehouse/GetStornoMatDocs'),
+  warehouseCancelDocumentPost: post('/Warehouse/CancelDocument'),
+} satisfies OperationTable;
