@@ -1,10 +1,17 @@
-import { del, get, post, OperationTable } from '../operation';
+import { del, get, post, Json, OperationTable } from '../operation';
+import { ApiResult } from '../api-result';
+import { OrdersIWorkOn, WorkerOnWr } from '../models';
+
+/** A parameter named `query`: each of its fields goes out as a query key of its own. */
+type QueryRecord = Record<string, Json | undefined>;
 
 /** "/Work": the user's running work and the workers on a work request. */
 export const workOperations = {
   // The system sends no `query`.
-  workGetAllOrdersIWorkOnGet: get('/Work/GetAllOrdersIWorkOn', ['query'], { used: true }),
-  workGetAllWorkersOnWrGet: get('/Work/GetAllWorkersOnWR', ['workRequestId'], { used: true }),
+  workGetAllOrdersIWorkOnGet: get<{ query?: QueryRecord }, ApiResult<OrdersIWorkOn>>(
+    '/Work/GetAllOrdersIWorkOn', ['query'], { used: true }),
+  workGetAllWorkersOnWrGet: get<{ workRequestId?: number }, ApiResult<WorkerOnWr[]>>(
+    '/Work/GetAllWorkersOnWR', ['workRequestId'], { used: true }),
 
   workWorkActionPost: post('/Work/WorkAction'),
   workGetOrderIWorkOnGet: get('/Work/GetOrderIWorkOn', ['query']),
