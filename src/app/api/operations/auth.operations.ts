@@ -1,14 +1,23 @@
-import { get, post, OperationTable } from '../operation';
+import { get, post, OperationTable, UntypedParams } from '../operation';
+import { ApiResult } from '../api-result';
+import { ChangePasswordBody, HashRfidBody, SaveCurrentUserOrgsBody, User, UserOrg } from '../models';
 
 /** Operations of the server's "/Auth" area. */
 export const authOperations = {
-  authGetUsersGet: get('/Auth/GetUsers', ['isEmployee'], { used: true }),
-  authGetUsersFromMyOrgGet: get('/Auth/GetUsersFromMyOrg', [], { used: true }),
-  authGetCurrentUserOrgsGet: get('/Auth/GetCurrentUserOrgs', ['query'], { used: true }),
-  authSaveCurrentUserOrgsPost: post('/Auth/SaveCurrentUserOrgs', [], { used: true }),
-  authGetUserGet: get('/Auth/GetUser', ['userId'], { used: true }),
-  authHashRfidPost: post('/Auth/HashRfid', [], { used: true }),
-  authChangePasswordPost: post('/Auth/ChangePassword', [], { used: true }),
+  authGetUsersGet: get<{ isEmployee?: boolean }, ApiResult<User[]>>(
+    '/Auth/GetUsers', ['isEmployee'], { used: true }),
+  authGetUsersFromMyOrgGet: get<Record<string, never>, ApiResult<User[]>>(
+    '/Auth/GetUsersFromMyOrg', [], { used: true }),
+  authGetCurrentUserOrgsGet: get<{ query?: UntypedParams }, ApiResult<UserOrg[]>>(
+    '/Auth/GetCurrentUserOrgs', ['query'], { used: true }),
+  authSaveCurrentUserOrgsPost: post<{ body?: SaveCurrentUserOrgsBody }, ApiResult<unknown>>(
+    '/Auth/SaveCurrentUserOrgs', [], { used: true }),
+  authGetUserGet: get<{ userId?: number | null }, ApiResult<User>>(
+    '/Auth/GetUser', ['userId'], { used: true }),
+  authHashRfidPost: post<{ body?: HashRfidBody }, ApiResult<unknown>>(
+    '/Auth/HashRfid', [], { used: true }),
+  authChangePasswordPost: post<{ body?: ChangePasswordBody }, ApiResult<unknown>>(
+    '/Auth/ChangePassword', [], { used: true }),
   authGetRoleTransfersGet: get('/Auth/GetRoleTransfers'),
   authGetUserRolesGet: get('/Auth/GetUserRoles', ['userId']),
   authGetRolesGroupsGet: get('/Auth/GetRolesGroups', ['query']),
@@ -44,6 +53,6 @@ export const authOperations = {
   authSendResetLinkPost: post('/Auth/SendResetLink', ['userName', 'email'], { body: false }),
   authUnblockLockedUserPost: post('/Auth/UnblockLockedUser', ['userId'], { body: false }),
   authDeleteUserParamPost: post('/Auth/DeleteUserParam', ['paramId'], { body: false }),
-  authResetPasswordPost: post('/Auth/ResetPassword', [], { body: false }),  // parameters not documented by the server: none declared
-  authChangeTemporaryPasswordPost: post('/Auth/ChangeTemporaryPassword', [], { body: false }),  // parameters not documented by the server: none declared
+  authResetPasswordPost: post('/Auth/ResetPassword', [], { body: false }),  // parameters not documented: none declared
+  authChangeTemporaryPasswordPost: post('/Auth/ChangeTemporaryPassword', [], { body: false }),  // parameters not documented: none declared
 } satisfies OperationTable;

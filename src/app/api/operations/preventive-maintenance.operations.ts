@@ -1,9 +1,23 @@
 import { del, get, post, OperationTable } from '../operation';
+import { ApiResult } from '../api-result';
+import { ActivityQuestion, PmTaskActivityAnswer } from '../models';
 
 /** Operations of the server's "/PreventiveMaintenance" area. */
 export const preventiveMaintenanceOperations = {
-  preventiveMaintenanceGetActivityQuestionsGet: get('/PreventiveMaintenance/GetActivityQuestions', ['PMTaskId', 'StatusId', 'StatusRightId', 'GetAllQuestions', 'EntityCode'], { used: true }),
-  preventiveMaintenanceSaveActivityAnswersPost: post('/PreventiveMaintenance/SaveActivityAnswers', [], { used: true }),
+  preventiveMaintenanceGetActivityQuestionsGet: get<
+    {
+      PMTaskId?: number | null;
+      StatusId?: number | null;
+      StatusRightId?: number | null;
+      GetAllQuestions?: boolean;
+      EntityCode?: string;
+    },
+    ApiResult<ActivityQuestion[]>
+  >('/PreventiveMaintenance/GetActivityQuestions', ['PMTaskId', 'StatusId', 'StatusRightId', 'GetAllQuestions', 'EntityCode'], {
+    used: true,
+  }),
+  preventiveMaintenanceSaveActivityAnswersPost: post<{ body?: PmTaskActivityAnswer[] }, ApiResult<unknown>>(
+    '/PreventiveMaintenance/SaveActivityAnswers', [], { used: true }),
   preventiveMaintenanceGetPmTaskGet: get('/PreventiveMaintenance/GetPMTask', ['Id']),
   preventiveMaintenanceGetPmTasksPost: post('/PreventiveMaintenance/GetPMTasks'),
   preventiveMaintenanceSavePmTaskPost: post('/PreventiveMaintenance/SavePMTask'),

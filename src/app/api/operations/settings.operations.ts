@@ -1,15 +1,34 @@
 import { del, get, post, OperationTable } from '../operation';
+import { ApiResult } from '../api-result';
+import {
+  GetIntegrationParamByCodeBody,
+  GetSettingByCodeBody,
+  GuiVersion,
+  IntegrationParam,
+  MobileSetting,
+  SaveMobileDeviceTokenBody,
+  TabSetting,
+  Translation,
+} from '../models';
 
 /** Operations of the server's "/Settings" area. */
 export const settingsOperations = {
-  settingsSaveMobileDeviceTokenPost: post('/Settings/SaveMobileDeviceToken', [], { used: true }),
-  settingsGetGuiVersionsGet: get('/Settings/GetGuiVersions', [], { used: true }),
-  settingsGetMobileSettingsGet: get('/Settings/GetMobileSettings', [], { used: true }),
-  settingsGetSettingByCodePost: post('/Settings/GetSettingByCode', [], { used: true }),
-  settingsTestUrlGet: get('/Settings/TestUrl', [], { used: true }),
-  settingsGetTranslationsGet: get('/Settings/GetTranslations', [], { used: true }),
-  settingsGetIntegrationParamByCodePost: post('/Settings/GetIntegrationParamByCode', [], { used: true }),
-  settingsGetMobileTabSettingsGet: get('/Settings/GetMobileTabSettings', ['GetDisabled'], { used: true }),
+  settingsSaveMobileDeviceTokenPost: post<{ body?: SaveMobileDeviceTokenBody }, ApiResult<unknown>>(
+    '/Settings/SaveMobileDeviceToken', [], { used: true }),
+  settingsGetGuiVersionsGet: get<Record<string, never>, ApiResult<GuiVersion[]>>(
+    '/Settings/GetGuiVersions', [], { used: true }),
+  settingsGetMobileSettingsGet: get<Record<string, never>, ApiResult<MobileSetting[]>>(
+    '/Settings/GetMobileSettings', [], { used: true }),
+  settingsGetSettingByCodePost: post<{ body?: GetSettingByCodeBody }, ApiResult<MobileSetting>>(
+    '/Settings/GetSettingByCode', [], { used: true }),
+  settingsTestUrlGet: get<Record<string, never>, ApiResult<unknown>>(
+    '/Settings/TestUrl', [], { used: true }),
+  settingsGetTranslationsGet: get<Record<string, never>, ApiResult<Translation[]>>(
+    '/Settings/GetTranslations', [], { used: true }),
+  settingsGetIntegrationParamByCodePost: post<{ body?: GetIntegrationParamByCodeBody }, ApiResult<IntegrationParam>>(
+    '/Settings/GetIntegrationParamByCode', [], { used: true }),
+  settingsGetMobileTabSettingsGet: get<{ GetDisabled?: boolean }, ApiResult<TabSetting[]>>(
+    '/Settings/GetMobileTabSettings', ['GetDisabled'], { used: true }),
   settingsListSettingsGet: get('/Settings/ListSettings'),
   settingsFormSettingsGet: get('/Settings/FormSettings'),
   settingsDataSpySettingsGet: get('/Settings/DataSpySettings'),

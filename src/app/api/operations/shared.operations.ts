@@ -1,40 +1,46 @@
 import { del, get, post, OperationTable } from '../operation';
+import { ApiResult } from '../api-result';
+import { DocCode } from '../models';
 
-/** Operations of the server's "/Shared" area. */
+/**
+ * Operations of the server's "/Shared" area. The query keys of the GET operations other than
+ * `GetDocCode` and `GetAllStandardComments` are not documented by the server, so they declare none.
+ */
 export const sharedOperations = {
-  sharedGetDocCodeGet: get('/Shared/GetDocCode', ['DocId', 'EntityCode'], { used: true }),
-  sharedGetCurrenciesGet: get('/Shared/GetCurrencies'),  // parameters not documented by the server: none declared
+  sharedGetDocCodeGet: get<{ DocId?: number; EntityCode?: string }, ApiResult<DocCode>>(
+    '/Shared/GetDocCode', ['DocId', 'EntityCode'], { used: true }),
+  sharedGetCurrenciesGet: get('/Shared/GetCurrencies'),
   sharedSaveCurrencyPost: post('/Shared/SaveCurrency'),
-  sharedGetCurrencyRateForPreviousDayGet: get('/Shared/GetCurrencyRateForPreviousDay'),  // parameters not documented by the server: none declared
+  sharedGetCurrencyRateForPreviousDayGet: get('/Shared/GetCurrencyRateForPreviousDay'),
   sharedSaveCurrenciesRatesFromNbpPost: post('/Shared/SaveCurrenciesRatesFromNBP'),
-  sharedGetCostCodesGet: get('/Shared/GetCostCodes'),  // parameters not documented by the server: none declared
+  sharedGetCostCodesGet: get('/Shared/GetCostCodes'),
   sharedSaveCostCodePost: post('/Shared/SaveCostCode'),
-  sharedGetPaymentTypesGet: get('/Shared/GetPaymentTypes'),  // parameters not documented by the server: none declared
+  sharedGetPaymentTypesGet: get('/Shared/GetPaymentTypes'),
   sharedSavePaymentTypePost: post('/Shared/SavePaymentType'),
   sharedGetDocumentsToApprovePost: post('/Shared/GetDocumentsToApprove'),
-  sharedGetCostOrdersGet: get('/Shared/GetCostOrders'),  // parameters not documented by the server: none declared
+  sharedGetCostOrdersGet: get('/Shared/GetCostOrders'),
   sharedSaveCostOrderPost: post('/Shared/SaveCostOrder'),
-  sharedGetAccountTypesGet: get('/Shared/GetAccountTypes'),  // parameters not documented by the server: none declared
-  sharedGetServicesGet: get('/Shared/GetServices'),  // parameters not documented by the server: none declared
+  sharedGetAccountTypesGet: get('/Shared/GetAccountTypes'),
+  sharedGetServicesGet: get('/Shared/GetServices'),
   sharedSaveServicePost: post('/Shared/SaveService'),
-  sharedGetServiceGet: get('/Shared/GetService'),  // parameters not documented by the server: none declared
+  sharedGetServiceGet: get('/Shared/GetService'),
   sharedSaveNewOrderByPost: post('/Shared/SaveNewOrderBy'),
   sharedAddAlEntryPost: post('/Shared/AddALEntry'),
-  sharedGetAlForDocumentGet: get('/Shared/GetAlForDocument'),  // parameters not documented by the server: none declared
+  sharedGetAlForDocumentGet: get('/Shared/GetAlForDocument'),
   sharedSaveMultiApprovePost: post('/Shared/SaveMultiApprove'),
-  sharedGetMultiApproveGet: get('/Shared/GetMultiApprove'),  // parameters not documented by the server: none declared
+  sharedGetMultiApproveGet: get('/Shared/GetMultiApprove'),
   sharedGetAllStandardCommentsGet: get('/Shared/GetAllStandardComments', ['query']),
   sharedSaveStandardCommentPost: post('/Shared/SaveStandardComment', ['entityId', 'comment', 'id'], { body: false }),
   sharedAddStandardCommentsDocTypesPost: post('/Shared/AddStandardCommentsDocTypes', ['StandardCommentid']),
   sharedDeleteStandardCommentPost: post('/Shared/DeleteStandardComment', ['StandardCommentid'], { body: false }),
   sharedDeleteStandardCommentsDocTypesPost: post('/Shared/DeleteStandardCommentsDocTypes', ['StandardCommentid']),
-  sharedGetStatusRightsGet: get('/Shared/GetStatusRights'),  // parameters not documented by the server: none declared
-  sharedGetAcceptenceListsGet: get('/Shared/GetAcceptenceLists'),  // parameters not documented by the server: none declared
-  sharedGetAcceptanceListForUserGet: get('/Shared/GetAcceptanceListForUser'),  // parameters not documented by the server: none declared
+  sharedGetStatusRightsGet: get('/Shared/GetStatusRights'),
+  sharedGetAcceptenceListsGet: get('/Shared/GetAcceptenceLists'),
+  sharedGetAcceptanceListForUserGet: get('/Shared/GetAcceptanceListForUser'),
   sharedApproveForSelectedPost: post('/Shared/ApproveForSelected'),
-  sharedApproverSelectedWithStatusChangeGet: get('/Shared/ApproverSelectedWithStatusChange'),  // parameters not documented by the server: none declared
-  sharedGetDocStatusWaitTimesGet: get('/Shared/GetDocStatusWaitTimes'),  // parameters not documented by the server: none declared
-  sharedGetDocCustomsWaitTimesGet: get('/Shared/GetDocCustomsWaitTimes'),  // parameters not documented by the server: none declared
+  sharedApproverSelectedWithStatusChangeGet: get('/Shared/ApproverSelectedWithStatusChange'),
+  sharedGetDocStatusWaitTimesGet: get('/Shared/GetDocStatusWaitTimes'),
+  sharedGetDocCustomsWaitTimesGet: get('/Shared/GetDocCustomsWaitTimes'),
   sharedSaveDocStatusWaitTimePost: post('/Shared/SaveDocStatusWaitTime'),
   sharedDeleteDocStatusWaitTimePost: post('/Shared/DeleteDocStatusWaitTime'),
   sharedExecuteCustomStepperActionPost: post('/Shared/ExecuteCustomStepperAction', ['buttonId'], { body: false }),
@@ -43,10 +49,10 @@ export const sharedOperations = {
   sharedSaveMultiApprovalButtonPost: post('/Shared/SaveMultiApprovalButton'),
   sharedSaveMultiApprovalPost: post('/Shared/SaveMultiApproval'),
   sharedDeleteMultiApprovalDelete: del('/Shared/DeleteMultiApproval', [], { body: true }),
-  sharedGetDocumentWarningsGet: get('/Shared/GetDocumentWarnings'),  // parameters not documented by the server: none declared
+  sharedGetDocumentWarningsGet: get('/Shared/GetDocumentWarnings'),
   sharedSaveDocCodePost: post('/Shared/SaveDocCode'),
   sharedAddQrCodeToDocCodesPost: post('/Shared/AddQrCodeToDocCodes'),
-  sharedGetDocsCodesGet: get('/Shared/GetDocsCodes'),  // parameters not documented by the server: none declared
+  sharedGetDocsCodesGet: get('/Shared/GetDocsCodes'),
   sharedConfirmDocWarningPost: post('/Shared/ConfirmDocWarning'),
   sharedSaveStepperCustomSavePost: post('/Shared/SaveStepperCustomSave'),
 } satisfies OperationTable;
