@@ -4,12 +4,12 @@ import { basename, dirname, join } from 'node:path';
 import { after, before, test, type TestContext } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core';
-import { startDevServer } from '../../dev-server/src/server';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/lib/chromium.mjs';
 import { ConsoleCapture } from './console-capture';
 import { DevServerClient } from './dev-server-client';
+import { loadStartDevServer } from './dev-server-start';
 import { PortPool } from './ports';
-import { startStaticServer, type StaticServer } from './static-server';
+import { listenStatic } from './static-app';
 import type { TestHandle } from './test-handle';
 
 const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
@@ -106,11 +106,12 @@ async function startShared(): Promise<Shared> {
     for (const closeOne of closers.reverse()) await closeOne().catch(() => undefined);
   };
   try {
+    const startDevServer = await loadStartDevServer();
     const first = await ports.listen((port) => startDevServer({ port }));
     closers.push(() => first.value.close());
     const second = await ports.listen((port) => startDevServer({ port }));
     closers.push(() => second.value.close());
-    const web = await ports.listen<StaticServer>((port) => startStaticServer({ root: appDir, port }));
+    const web = await ports.listen((port) => listenStatic(appDir, port));
     closers.push(() => web.value.close());
     const browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS] });
     closers.push(() => browser.close());
