@@ -1,9 +1,9 @@
-import type { FaultSpec } from '../../dev-server/src/test-controls/faults';
+import type { FaultRequest as FaultSpec } from '../../dev-server/src/test-controls/faults';
 import type { RequestLogEntry as LoggedRequest } from '../../dev-server/src/test-controls/request-log';
 import { waitFor } from './wait-for';
 
 export type { RequestLogEntry as LoggedRequest } from '../../dev-server/src/test-controls/request-log';
-export type { FaultSpec } from '../../dev-server/src/test-controls/faults';
+export type { FaultRequest as FaultSpec } from '../../dev-server/src/test-controls/faults';
 
 export interface RequestFilter {
   method?: string;
