@@ -10,5 +10,16 @@ export const routes: Routes = [
     canActivate: [authGuard],
     loadComponent: () => import('./core/offline/offline-status.page').then((m) => m.OfflineStatusPage),
   },
+  { path: 'home', canActivate: [authGuard], loadComponent: () => import('./core/home/home.page').then((m) => m.HomePage) },
+  {
+    path: 'password-change',
+    canActivate: [authGuard],
+    loadComponent: () => import('./core/password-change/password-change.page').then((m) => m.PasswordChangePage),
+  },
+  {
+    path: 'user-orgs',
+    canActivate: [authGuard],
+    loadComponent: () => import('./core/user-orgs/user-orgs.page').then((m) => m.UserOrgsPage),
+  },
   { path: '**', redirectTo: 'login' },
 ];

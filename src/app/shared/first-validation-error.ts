@@ -1,4 +1,4 @@
-import { ApiResult } from '../../api/api-result';
+import { ApiResult } from '../api/api-result';
 
 /**
  * The first `errorMessage` of a reply whose `validationResult.isValid` is false (a refused save),
