@@ -1,4 +1,5 @@
 import { ProviderToken } from '@angular/core';
+import { Router } from '@angular/router';
 import { ApplicationHandler } from '../core/application-handler/application-handler.service';
 import { LoginService } from '../core/auth/login.service';
 import { TranslationManager } from '../core/i18n/translation-manager.service';
@@ -15,6 +16,7 @@ import { InitialService } from '../warehouse/services/initial.service';
 export const testHandleServices: Record<string, ProviderToken<unknown>> = {
   applicationHandler: ApplicationHandler,
   loginService: LoginService,
+  router: Router,
   translationManager: TranslationManager,
   workService: WorkService,
   activityService: ActivityService,
