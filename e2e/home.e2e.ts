@@ -106,6 +106,8 @@ app.test('the tiles come in menu order with their counts; no running work shows 
   await firstRow.locator('[data-testid="no-active-work"]').waitFor();
   assert.equal((await firstRow.textContent())?.trim(), 'You are not working on anything right now');
   assert.ok(await page.locator('app-home [data-testid="tile"]').first().evaluate((tile) => tile.classList.contains('light-blue-50')));
+  // The icon font comes with the app: nothing is fetched from elsewhere.
+  assert.deepEqual(ctx.blockedRequests, []);
   await screenshot('home-tiles');
 });
 
