@@ -218,12 +218,12 @@ export class ApplicationHandler {
    * Shown as text, never as markup. Completes when it is shown; never rejects.
    */
   async apiResponseError(defaultMessage: string, error?: unknown): Promise<void> {
-    const { message: apiMessage, params } = readApiError(error);
+    const { apiMessage, messageParams } = readApiError(error);
     const message = apiMessage || defaultMessage;
     try {
       const alert = await this.alertController.create({
         header: this.text('mobile.global.errorOccurred'),
-        message: message ? this.text(message, params) : this.text('mobile.global.errorOccurred'),
+        message: message ? this.text(message, messageParams) : this.text('mobile.global.errorOccurred'),
         mode: 'ios',
         buttons: [{ text: this.text('mobile.global.ok'), role: 'cancel' }],
       });

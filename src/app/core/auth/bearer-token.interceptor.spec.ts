@@ -17,7 +17,7 @@ describe('bearer token scope', () => {
     void firstValueFrom(TestBed.inject(HttpClient).get(url)).catch(() => undefined);
     const req = await nextRequest(bed.http, url.split('?')[0]);
     const header = req.request.headers.get('Authorization');
-    req.flush({});
+    req.respond({});
     return header;
   }
 
@@ -60,6 +60,6 @@ describe('bearer token scope', () => {
     void firstValueFrom(TestBed.inject(HttpClient).get('https://srv.x/a', { headers: { Authorization: 'Basic abc' } }));
     const req = await nextRequest(bed.http, 'https://srv.x/a');
     expect(req.request.headers.get('Authorization')).toBe('Basic abc');
-    req.flush({});
+    req.respond({});
   });
 });

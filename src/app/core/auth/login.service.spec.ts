@@ -1,8 +1,8 @@
 import { HttpClient } from '@angular/common/http';
-import { TestRequest } from '@angular/common/http/testing';
+import { RecordedRequest } from '../../../testing/recording-http';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { CoreTestBed, nextRequest, settle, setUpCore } from '../../../testing/core-test-bed';
+import { CoreTestBed, openRequests, nextRequest, settle, setUpCore } from '../../../testing/core-test-bed';
 import { ApplicationHandler } from '../application-handler/application-handler.service';
 import { AppConfigService } from '../config/app-config.service';
 import { AuthUser } from './auth-user';
@@ -42,17 +42,17 @@ describe('LoginService', () => {
   afterEach(() => vi.restoreAllMocks());
 
   /** Serves the discovery document, the password grant and the user info. */
-  async function serveSignIn(claims: Record<string, unknown>, doc = discoveryDocument()): Promise<TestRequest> {
-    (await nextRequest(bed.http, `${SERVER}/.well-known/openid-configuration`)).flush(doc);
+  async function serveSignIn(claims: Record<string, unknown>, doc = discoveryDocument()): Promise<RecordedRequest> {
+    (await nextRequest(bed.http, `${SERVER}/.well-known/openid-configuration`)).respond(doc);
     const token = await nextRequest(bed.http, `${SERVER}/connect/token`);
-    token.flush({ access_token: ACCESS_TOKEN, token_type: 'Bearer', expires_in: 3600 });
+    token.respond({ access_token: ACCESS_TOKEN, token_type: 'Bearer', expires_in: 3600 });
     const userInfo = await nextRequest(bed.http, `${SERVER}/connect/userinfo`);
     expect(userInfo.request.headers.get('Authorization')).toBe(`Bearer ${ACCESS_TOKEN}`);
-    userInfo.flush(JSON.stringify(claims), { headers: { 'content-type': 'application/json; charset=utf-8' } });
+    userInfo.respond(JSON.stringify(claims), { headers: { 'content-type': 'application/json; charset=utf-8' } });
     return token;
   }
 
-  async function signIn(claims: Record<string, unknown>): Promise<{ ok: boolean; token: TestRequest }> {
+  async function signIn(claims: Record<string, unknown>): Promise<{ ok: boolean; token: RecordedRequest }> {
     const result = login.login('jan', PASSWORD);
     const token = await serveSignIn(claims);
     return { ok: await result, token };
@@ -101,24 +101,24 @@ describe('LoginService', () => {
 
   it('yields false for a wrong password, sets no user and logs no secret', async () => {
     const result = login.login('jan', PASSWORD);
-    (await nextRequest(bed.http, `${SERVER}/.well-known/openid-configuration`)).flush(discoveryDocument());
-    (await nextRequest(bed.http, `${SERVER}/connect/token`)).flush({ error: 'invalid_grant' }, { status: 400, statusText: 'Bad Request' });
+    (await nextRequest(bed.http, `${SERVER}/.well-known/openid-configuration`)).respond(discoveryDocument());
+    (await nextRequest(bed.http, `${SERVER}/connect/token`)).respond({ error: 'invalid_grant' }, { status: 400, statusText: 'Bad Request' });
     expect(await result).toBe(false);
     expect(authorize.getUserValue()).toBeNull();
     expect(JSON.stringify(logged.map((args) => args.map(String)))).not.toContain(PASSWORD);
   });
 
   it.each([
-    ['the discovery document is missing', (req: TestRequest) => req.flush('not found', { status: 404, statusText: 'Not Found' })],
-    ['the document names another issuer', (req: TestRequest) => req.flush(discoveryDocument({ issuer: 'http://elsewhere.test' }))],
-    ['the token endpoint is on another host', (req: TestRequest) => req.flush(discoveryDocument({ token_endpoint: 'http://srv.test.evil.example/connect/token' }))],
-    ['the user-info endpoint is on another host', (req: TestRequest) => req.flush(discoveryDocument({ userinfo_endpoint: 'http://other.test/connect/userinfo' }))],
+    ['the discovery document is missing', (req: RecordedRequest) => req.respond('not found', { status: 404, statusText: 'Not Found' })],
+    ['the document names another issuer', (req: RecordedRequest) => req.respond(discoveryDocument({ issuer: 'http://elsewhere.test' }))],
+    ['the token endpoint is on another host', (req: RecordedRequest) => req.respond(discoveryDocument({ token_endpoint: 'http://srv.test.evil.example/connect/token' }))],
+    ['the user-info endpoint is on another host', (req: RecordedRequest) => req.respond(discoveryDocument({ userinfo_endpoint: 'http://other.test/connect/userinfo' }))],
   ])('yields false without sending the password when %s', async (_case, answer) => {
     const result = login.login('jan', PASSWORD);
     answer(await nextRequest(bed.http, `${SERVER}/.well-known/openid-configuration`));
     expect(await result).toBe(false);
     await settle();
-    const pending = bed.http.match(() => true);
+    const pending = openRequests(bed.http);
     expect(pending.map((req) => req.request.url)).toEqual([]);
   });
 
@@ -136,7 +136,7 @@ describe('LoginService', () => {
     void firstValueFrom(TestBed.inject(HttpClient).get(`${SERVER}/Settings/GetMobileSettings`));
     const req = await nextRequest(bed.http, `${SERVER}/Settings/GetMobileSettings`);
     expect(req.request.headers.has('Authorization')).toBe(false);
-    req.flush({});
+    req.respond({});
   });
 
   it('asks the discovery document of the address applied last', async () => {
@@ -145,7 +145,7 @@ describe('LoginService', () => {
     const other = 'http://other.test';
     TestBed.inject(ApplicationHandler).setServiceUrl(other);
     const result = login.login('jan', PASSWORD);
-    (await nextRequest(bed.http, `${other}/.well-known/openid-configuration`)).flush('x', { status: 404, statusText: 'Not Found' });
+    (await nextRequest(bed.http, `${other}/.well-known/openid-configuration`)).respond('x', { status: 404, statusText: 'Not Found' });
     expect(await result).toBe(false);
   });
 
@@ -164,14 +164,14 @@ describe('LoginService', () => {
     void firstValueFrom(http.get(`${SERVER}/Status/GetAllTypes`));
     const own = await nextRequest(bed.http, `${SERVER}/Status/GetAllTypes`);
     expect(own.request.headers.get('Authorization')).toBe(`Bearer ${ACCESS_TOKEN}`);
-    own.flush({});
+    own.respond({});
 
     login.logout();
     expect(authorize.getUserValue()).toBeNull();
     void firstValueFrom(http.get(`${SERVER}/Status/GetAllTypes`));
     const after = await nextRequest(bed.http, `${SERVER}/Status/GetAllTypes`);
     expect(after.request.headers.has('Authorization')).toBe(false);
-    after.flush({});
+    after.respond({});
   });
 
   it('sends the token of one server to no other address applied later', async () => {
@@ -181,6 +181,6 @@ describe('LoginService', () => {
     void firstValueFrom(TestBed.inject(HttpClient).get(`${other}/Status/GetAllTypes`));
     const req = await nextRequest(bed.http, `${other}/Status/GetAllTypes`);
     expect(req.request.headers.has('Authorization')).toBe(false);
-    req.flush({});
+    req.respond({});
   });
 });
