@@ -38,6 +38,8 @@ export function useRecordedService<A>(service: Type<A>): { http: () => Recording
   let http: RecordingHttp | undefined;
   let api: A | undefined;
   beforeEach(() => {
+    // A test that failed with a request left open must not spoil the next one.
+    TestBed.resetTestingModule();
     http = setUpRecordingHttp();
     TestBed.inject(ApiConfiguration).rootUrl = WIRE_ROOT;
     api = TestBed.inject(service);
@@ -50,8 +52,8 @@ export function useRecordedService<A>(service: Type<A>): { http: () => Recording
 }
 
 /** Replays each case through the service and compares the one request it sends with the expected one. */
-export function describeWire<A>(service: Type<A>, cases: readonly WireCase<A>[]): void {
-  describe(`${service.name} on the wire`, () => {
+export function describeWire<A>(title: string, service: Type<A>, cases: readonly WireCase<A>[]): void {
+  describe(`${title} on the wire`, () => {
     const recorded = useRecordedService(service);
 
     it.each(cases)('%s', (_title, call, expected) => {

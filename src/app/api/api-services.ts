@@ -1,6 +1,7 @@
 /**
- * The area services of the server's interface, one injectable per area. Callers import the one
- * they need from here: `inject(StatusApi).statusGetAllTypesGet()`.
+ * The area services of the server's interface in one place, so callers inject one service per
+ * server area: `inject(StatusApi).statusGetAllTypesGet()`. A few areas are defined here; the
+ * others live in `services/` and are re-exported.
  */
 import { Injectable } from '@angular/core';
 import { apiService } from './api-service';
@@ -26,7 +27,7 @@ export class InvoiceApi extends apiService(invoiceOperations) {}
 @Injectable({ providedIn: 'root' })
 export class PurchaseRequisitionApi extends apiService(purchaseRequisitionOperations) {}
 
-/** The server's settings: mobile settings, tab settings, versions, translations, the address test, push tokens. */
+/** The server's "/Settings" area: mobile settings, tab settings, versions, translations, the address test, push tokens. */
 @Injectable({ providedIn: 'root' })
 export class SettingsApi extends apiService(settingsOperations) {}
 

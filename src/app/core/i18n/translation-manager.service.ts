@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { SettingsApi } from '../../api/api-services';
 import { GuiVersion, Translation } from '../../api/models';
-import { SettingsApi } from '../../api/services/settings-api';
 import { KEY_VALUE_STORE } from '../../platform/key-value-store/key-value-store';
 import { AppLanguage, registerLanguageLocale } from './current-locale';
 import { BUILT_IN_DICTIONARIES } from './dictionaries';
@@ -40,8 +40,16 @@ export class TranslationManager {
     }
   }
 
-  /** Opens the language sheet; resolves once it is shown. */
+  /** Opens the language sheet; resolves once it is shown. Never rejects: a failure is logged. */
   async showChangeLanguage(): Promise<void> {
+    try {
+      await this.presentLanguageSheet();
+    } catch (error) {
+      console.error('The language sheet could not be shown', error);
+    }
+  }
+
+  private async presentLanguageSheet(): Promise<void> {
     const t = (key: string) => this.translate.instant(key) as string;
     const sheet = await this.actionSheets.create({
       header: t('mobile.loginPage.availableLanguages'),
