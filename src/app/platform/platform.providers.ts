@@ -1,4 +1,4 @@
-import { EnvironmentProviders, inject, Provider } from '@angular/core';
+import { EnvironmentProviders, inject, Injector, Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { ModalController } from '@ionic/angular';
 import { BACK_BUTTON } from './back-button/back-button';
@@ -62,7 +62,11 @@ export const platformProviders: Array<Provider | EnvironmentProviders> = [
   },
   {
     provide: BARCODE_SCANNER,
-    useFactory: () => (inShell() ? new MlKitBarcodeScanner() : new BrowserBarcodeScanner(inject(ModalController))),
+    useFactory: () => {
+      if (inShell()) return new MlKitBarcodeScanner();
+      const injector = inject(Injector);
+      return new BrowserBarcodeScanner(() => injector.get(ModalController));
+    },
   },
   { provide: KEYBOARD_WEDGE, useClass: DocumentKeyboardWedge },
   {

@@ -15,7 +15,8 @@ export class BrowserBarcodeScanner implements BarcodeScannerPort {
   private open = false;
 
   constructor(
-    private readonly modals: ModalController,
+    /** The screen framework's modals, asked for when the first scan opens. */
+    private readonly modals: () => ModalController,
     private readonly deps: () => CameraScanDeps | undefined = () => browserCameraDeps(createFrameDecoder),
   ) {}
 
@@ -25,7 +26,7 @@ export class BrowserBarcodeScanner implements BarcodeScannerPort {
     if (this.open) throw new Error('A camera scan is already open');
     this.open = true;
     try {
-      const modal = await this.modals.create({
+      const modal = await this.modals().create({
         component: CameraScanViewComponent,
         componentProps: {
           prompt: options.prompt,
