@@ -1,5 +1,6 @@
 import { ProviderToken } from '@angular/core';
 import { ApplicationHandler } from '../core/application-handler/application-handler.service';
+import { AuthorizeService } from '../core/auth/authorize.service';
 import { LoginService } from '../core/auth/login.service';
 import { TranslationManager } from '../core/i18n/translation-manager.service';
 import { ActivityService } from '../maintenance/services/activity.service';
@@ -15,6 +16,7 @@ import { InitialService } from '../warehouse/services/initial.service';
 export const testHandleServices: Record<string, ProviderToken<unknown>> = {
   applicationHandler: ApplicationHandler,
   loginService: LoginService,
+  authorize: AuthorizeService,
   translationManager: TranslationManager,
   workService: WorkService,
   activityService: ActivityService,

@@ -84,7 +84,7 @@ export const UNREADABLE_TAG_TOAST = 'e';
         <ion-title>{{ 'mobile.loginPage.welcome' | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding">
+    <ion-content class="ion-padding" [attr.data-entered]="entered() ? '' : null">
       <div class="brand">
         <img src="assets/logos/logo.svg" alt="" />
         <div class="caption">{{ 'mobile.loginPage.halvora' | translate }}</div>
@@ -192,6 +192,8 @@ export class LoginPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   /** Whether the server-address form offers its close button. */
   readonly canCloseConfig = signal(false);
   readonly versionNumber = signal(DEFAULT_VERSION_LABEL);
+  /** Set once the entry steps have chosen the mode. */
+  readonly entered = signal(false);
 
   private ndefSubscription: Subscription | undefined;
   private scanningEnabled = false;
@@ -217,6 +219,7 @@ export class LoginPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     this.serverUrlLocal.set(this.appHandler.serviceUrl ?? '');
     this.showMode$.next(this.hasUrl() ? 1 : 2);
     this.loginService.logout();
+    this.entered.set(true);
   }
 
   ionViewWillLeave(): void {
