@@ -100,12 +100,15 @@ export async function openMenu(page: Page): Promise<void> {
   await page.locator('ion-menu [data-menu="/home"]').waitFor({ state: 'visible' });
 }
 
-/** Waits until no overlay is up and the screen's animations have finished, for a screenshot. */
+/** Waits until no loading overlay is up and the screen's animations have finished, for a screenshot. */
 export async function settleScreen(page: Page, { overlays = true } = {}): Promise<void> {
   if (overlays) await page.locator('ion-loading').waitFor({ state: 'detached' });
   await page.waitForFunction(() => {
     const roots: DocumentOrShadowRoot[] = [document];
     for (const element of document.querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
-    return roots.every((root) => root.getAnimations().every((animation) => animation.playState !== 'running'));
+    // Spinners run for ever; every other animation must have finished.
+    return roots.every((root) =>
+      root.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity),
+    );
   });
 }
