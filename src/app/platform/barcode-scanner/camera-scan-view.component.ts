@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, input, signal, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Input, OnDestroy, inject, signal, viewChild } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { cameraReverseOutline, close, flashlightOutline } from 'ionicons/icons';
@@ -29,7 +29,7 @@ export const CAMERA_SCAN_ROLE = 'camera-scan';
   template: `
     <ion-header>
       <ion-toolbar color="dark">
-        <ion-title>{{ prompt() }}</ion-title>
+        <ion-title>{{ prompt }}</ion-title>
         <ion-buttons slot="end">
           <ion-button data-testid="camera-scan-close" (click)="close()" aria-label="Close">
             <ion-icon slot="icon-only" name="close"></ion-icon>
@@ -44,22 +44,22 @@ export const CAMERA_SCAN_ROLE = 'camera-scan';
         @if (failure(); as message) {
           <p class="failure" role="alert">{{ message }}</p>
         } @else {
-          <p class="prompt">{{ prompt() }}</p>
+          <p class="prompt">{{ prompt }}</p>
         }
       </div>
     </ion-content>
-    @if ((showTorchButton() && torchAvailable()) || showFlipCameraButton()) {
+    @if ((showTorchButton && torchAvailable()) || showFlipCameraButton) {
       <ion-footer>
         <ion-toolbar color="dark">
           <ion-buttons slot="start">
-            @if (showTorchButton() && torchAvailable()) {
+            @if (showTorchButton && torchAvailable()) {
               <ion-button (click)="toggleTorch()" aria-label="Torch" [strong]="torchOn()">
                 <ion-icon slot="icon-only" name="flashlight-outline"></ion-icon>
               </ion-button>
             }
           </ion-buttons>
           <ion-buttons slot="end">
-            @if (showFlipCameraButton()) {
+            @if (showFlipCameraButton) {
               <ion-button (click)="flip()" aria-label="Switch camera">
                 <ion-icon slot="icon-only" name="camera-reverse-outline"></ion-icon>
               </ion-button>
@@ -78,10 +78,11 @@ export class CameraScanViewComponent implements AfterViewInit, OnDestroy {
   /** The view's own element, set by the screen framework when it opens the view. */
   modal?: HTMLIonModalElement;
 
-  readonly prompt = input('');
-  readonly showTorchButton = input(true);
-  readonly showFlipCameraButton = input(true);
-  readonly deps = input.required<CameraScanDeps>();
+  // Set once by the screen framework when it opens the view (as plain properties, before the first rendering).
+  @Input() prompt = '';
+  @Input() showTorchButton = true;
+  @Input() showFlipCameraButton = true;
+  @Input() deps: CameraScanDeps | undefined;
 
   readonly failure = signal<string | null>(null);
   readonly torchAvailable = signal(false);
@@ -92,7 +93,11 @@ export class CameraScanViewComponent implements AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    const session = new CameraScanSession(this.video().nativeElement, this.deps());
+    if (!this.deps) {
+      this.failure.set('This device has no camera to scan with.');
+      return;
+    }
+    const session = new CameraScanSession(this.video().nativeElement, this.deps);
     this.session = session;
     session.code.then((text) => this.finish({ kind: 'code', text }));
     session.start().then(

@@ -83,6 +83,22 @@ export async function createFrameDecoder(): Promise<FrameDecoder> {
       console.warn('The browser barcode detector cannot be used; reading with ZXing', error);
     }
   }
-  const { BrowserMultiFormatReader } = await import('@zxing/browser');
-  return new ZxingFrameDecoder(new BrowserMultiFormatReader());
+  const [{ BrowserMultiFormatReader }, { BarcodeFormat, DecodeHintType }] = await Promise.all([import('@zxing/browser'), import('@zxing/library')]);
+  // The codes of labels, tags and links; the rarer kinds (Micro QR, MaxiCode) only slow every frame.
+  const formats = [
+    BarcodeFormat.QR_CODE,
+    BarcodeFormat.DATA_MATRIX,
+    BarcodeFormat.AZTEC,
+    BarcodeFormat.PDF_417,
+    BarcodeFormat.CODE_128,
+    BarcodeFormat.CODE_39,
+    BarcodeFormat.CODE_93,
+    BarcodeFormat.CODABAR,
+    BarcodeFormat.EAN_13,
+    BarcodeFormat.EAN_8,
+    BarcodeFormat.ITF,
+    BarcodeFormat.UPC_A,
+    BarcodeFormat.UPC_E,
+  ];
+  return new ZxingFrameDecoder(new BrowserMultiFormatReader(new Map([[DecodeHintType.POSSIBLE_FORMATS, formats]])));
 }
