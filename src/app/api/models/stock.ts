@@ -1,0 +1,34 @@
+/** The quantity of a part at a location of a store (some rows are made on the device). */
+export interface Stock {
+  partId?: number;
+  partCode?: string;
+  partDesc?: string;
+  storeId?: number;
+  storeDesc?: string;
+  locationId?: number;
+  locationDesc?: string;
+  quantity: number;
+  /** When false, only whole quantities may be issued. */
+  allowFractionQuantity?: boolean;
+}
+
+/** Body of `GetStocks`; a caller without a part leaves `partId` out. */
+export interface GetStocksBody {
+  storeId: number;
+  partId?: number;
+}
+
+/** Reply of `GetStocksForAsset`. */
+export interface StocksForAsset {
+  stocks?: Stock[] | null;
+  /** The parts of the asset's bill of materials. */
+  bomIds?: number[] | null;
+}
+
+/** Body of `SaveStockLevels`. */
+export interface StockLevel {
+  maxLevel: number | null;
+  minLevel: number | null;
+  partId: number;
+  storeId: number;
+}
