@@ -1,0 +1,51 @@
+import { del, get, post, OperationTable } from '../operation';
+import { ApiResult } from '../api-result';
+import {
+  GetPartsBody, GetStocksBody, Location, MatDoc, MatDocLine, Part, PartGroup, Stock, StockLevel, StocksForAsset, Store,
+  TransactionRefType, Uom,
+} from '../models';
+
+/** "/Warehouse": stores, locations, parts, stock and material documents. */
+export const warehouseOperations = {
+  warehouseGetStoresGet: get<{ GetDisabled?: boolean }, ApiResult<Store[]>>(
+    '/Warehouse/GetStores', ['GetDisabled'], { used: true }),
+  warehouseGetLocationsGet: get<{ StoreId?: number; GetBufor?: boolean }, ApiResult<Location[]>>(
+    '/Warehouse/GetLocations', ['StoreId', 'GetBufor'], { used: true }),
+  warehouseGetStocksPost: post<{ body?: GetStocksBody }, ApiResult<Stock[]>>('/Warehouse/GetStocks', [], { used: true }),
+  warehouseGetStocksForAssetPost: post<{ assetId?: number }, ApiResult<StocksForAsset>>(
+    '/Warehouse/GetStocksForAsset', ['assetId'], { body: false, used: true }),
+  warehouseSaveStockLevelsPost: post<{ body?: StockLevel }, ApiResult<unknown>>('/Warehouse/SaveStockLevels', [], { used: true }),
+  warehouseGetUomsGet: get<{ GetDisabled?: boolean }, ApiResult<Uom[]>>('/Warehouse/GetUoms', ['GetDisabled'], { used: true }),
+  warehouseGetPartGroupsGet: get<{ GetDisabled?: boolean }, ApiResult<PartGroup[]>>(
+    '/Warehouse/GetPartGroups', ['GetDisabled'], { used: true }),
+  warehouseGetTransactionRefTypesGet: get<{ EntityCode?: string }, ApiResult<TransactionRefType[]>>(
+    '/Warehouse/GetTransactionRefTypes', ['EntityCode'], { used: true }),
+  warehouseGetPartsPost: post<{ body?: GetPartsBody }, ApiResult<Part[]>>('/Warehouse/GetParts', [], { used: true }),
+  warehouseGetPartGet: get<{ Id?: number; Code?: string }, ApiResult<Part>>('/Warehouse/GetPart', ['Id', 'Code'], { used: true }),
+  warehouseSavePartPost: post<{ body?: Part }, ApiResult<Part>>('/Warehouse/SavePart', [], { used: true }),
+  // `result` is the saved document, or empty or false when the save did not go through.
+  warehouseSaveMatDocPost: post<{ autoApprove?: boolean; body?: MatDoc }, ApiResult<MatDoc | false>>(
+    '/Warehouse/SaveMatDoc', ['autoApprove'], { used: true }),
+  warehouseGenMatDocReturnPost: post<{ autoApprove?: boolean; body?: MatDocLine }, ApiResult<unknown>>(
+    '/Warehouse/GenMatDocReturn', ['autoApprove'], { used: true }),
+  warehouseGetMatDocLinesMobileGet: get<{ Id?: number; WorkRequestId?: string | number }, ApiResult<MatDocLine[]>>(
+    '/Warehouse/GetMatDocLinesMobile', ['Id', 'WorkRequestId'], { used: true }),
+  warehouseSaveMatDocLinePost: post<{ body?: MatDocLine }, ApiResult<unknown>>('/Warehouse/SaveMatDocLine', [], { used: true }),
+
+  warehouseGetStoreGet: get('/Warehouse/GetStore', ['Id']),
+  warehouseSaveStorePost: post('/Warehouse/SaveStore'),
+  warehouseSaveLocationsPost: post('/Warehouse/SaveLocations'),
+  warehouseDeleteLocationDelete: del('/Warehouse/DeleteLocation', ['locationId']),
+  warehouseGetStockLevelsGet: get('/Warehouse/GetStockLevels', ['PartId']),
+  warehouseRecalculateStockGet: get('/Warehouse/RecalculateStock', ['StoreId']),
+  warehouseSaveUomPost: post('/Warehouse/SaveUom'),
+  warehouseSavePartGroupPost: post('/Warehouse/SavePartGroup'),
+  warehouseSaveTransactionRefTypePost: post('/Warehouse/SaveTransactionRefType'),
+  warehouseGetPartTransactionHistoryGet: get('/Warehouse/GetPartTransactionHistory', ['PartId']),
+  warehouseGetMatDocPost: post('/Warehouse/GetMatDoc'),
+  warehouseGetMatDocsPost: post('/Warehouse/GetMatDocs'),
+  warehouseGetMatDocLinesGet: get('/Warehouse/GetMatDocLines', ['Id', 'WorkRequestId', 'isPlanned']),
+  warehouseGetMatDocLinesForWrGet: get('/Warehouse/GetMatDocLinesForWR', ['WorkRequestId']),
+  warehouseGetStornoMatDocsPost: post('/Warehouse/GetStornoMatDocs'),
+  warehouseCancelDocumentPost: post('/Warehouse/CancelDocument'),
+} satisfies OperationTable;
