@@ -28,3 +28,6 @@ export * from './part';
 export * from './stock';
 export * from './mat-doc';
 export * from './purchase-requisition';
+export * from './settings-bodies';
+export * from './save-current-user-orgs-body';
+export * from './get-mobile-menu-items-quantity-body';

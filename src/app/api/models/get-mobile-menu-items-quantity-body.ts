@@ -1,0 +1,9 @@
+import { DataSpy } from './data-spy';
+
+/** Body of `GetMobileMenuItemsQuantity`: the count behind one home tile. */
+export interface GetMobileMenuItemsQuantityBody {
+  /** Entity code of the tile's documents. */
+  entityCode: string;
+  /** The tile's saved filter; only `dataSpyId` is set. */
+  dataSpy: DataSpy;
+}
