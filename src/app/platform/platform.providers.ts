@@ -1,4 +1,67 @@
-import { Provider } from '@angular/core';
+import { EnvironmentProviders, Provider } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { BACK_BUTTON } from './back-button/back-button';
+import { IonicBackButton } from './back-button/ionic-back-button';
+import { BARCODE_SCANNER } from './barcode-scanner/barcode-scanner';
+import { UnavailableBarcodeScanner } from './barcode-scanner/unavailable-barcode-scanner';
+import { CAMERA } from './camera/camera';
+import { CapacitorCamera } from './camera/capacitor-camera';
+import { CLIPBOARD } from './clipboard/clipboard';
+import { CapacitorClipboard } from './clipboard/capacitor-clipboard';
+import { IndexedDbKeyValueStore } from './key-value-store/indexed-db-key-value-store';
+import { KEY_VALUE_STORE } from './key-value-store/key-value-store';
+import { PreferencesKeyValueStore } from './key-value-store/preferences-key-value-store';
+import { CapacitorKeyboardEvents } from './keyboard/capacitor-keyboard-events';
+import { KEYBOARD_EVENTS } from './keyboard/keyboard-events';
+import { UnavailableKeyboardEvents } from './keyboard/unavailable-keyboard-events';
+import { DocumentKeyboardWedge } from './keyboard-wedge/document-keyboard-wedge';
+import { KEYBOARD_WEDGE } from './keyboard-wedge/keyboard-wedge';
+import { CapacitorNetworkStatus } from './network/capacitor-network-status';
+import { NETWORK_STATUS } from './network/network-status';
+import { NFC } from './nfc/nfc';
+import { UnavailableNfc } from './nfc/unavailable-nfc';
+import { BIXOLON_DRIVER } from './printers/bixolon-driver';
+import { MissingBixolonDriver, MissingUsbPrinterDriver, MissingZebraBtDriver } from './printers/missing-printer-drivers';
+import { USB_PRINTER_DRIVER } from './printers/usb-printer-driver';
+import { ZEBRA_BT_DRIVER } from './printers/zebra-bt-driver';
+import { CapacitorPushNotifications } from './push/capacitor-push-notifications';
+import { HapticsVibration } from './push/haptics-vibration';
+import { PUSH_NOTIFICATIONS } from './push/push-notifications';
+import { UnavailablePushNotifications } from './push/unavailable-push-notifications';
+import { VIBRATION } from './push/vibration';
+import { CapacitorSplashScreen } from './splash-screen/capacitor-splash-screen';
+import { SPLASH_SCREEN } from './splash-screen/splash-screen';
+
+/** True inside the phone app shell, false in a plain browser. */
+const inShell = (): boolean => Capacitor.isNativePlatform();
 
 /** Device facilities of the shipped app: the phone shell's plugins, or the browser's own APIs. */
-export const platformProviders: Provider[] = [];
+export const platformProviders: Array<Provider | EnvironmentProviders> = [
+  {
+    provide: KEY_VALUE_STORE,
+    useFactory: () => (inShell() ? new PreferencesKeyValueStore() : new IndexedDbKeyValueStore()),
+  },
+  { provide: NETWORK_STATUS, useFactory: () => new CapacitorNetworkStatus() },
+  {
+    provide: PUSH_NOTIFICATIONS,
+    useFactory: () =>
+      inShell() && Capacitor.isPluginAvailable('PushNotifications')
+        ? new CapacitorPushNotifications()
+        : new UnavailablePushNotifications(),
+  },
+  { provide: VIBRATION, useFactory: () => new HapticsVibration() },
+  { provide: SPLASH_SCREEN, useFactory: () => new CapacitorSplashScreen() },
+  { provide: BACK_BUTTON, useClass: IonicBackButton },
+  {
+    provide: KEYBOARD_EVENTS,
+    useFactory: () => (inShell() ? new CapacitorKeyboardEvents() : new UnavailableKeyboardEvents()),
+  },
+  { provide: BARCODE_SCANNER, useFactory: () => new UnavailableBarcodeScanner() },
+  { provide: KEYBOARD_WEDGE, useClass: DocumentKeyboardWedge },
+  { provide: NFC, useFactory: () => new UnavailableNfc() },
+  { provide: CAMERA, useFactory: () => new CapacitorCamera() },
+  { provide: CLIPBOARD, useFactory: () => new CapacitorClipboard() },
+  { provide: BIXOLON_DRIVER, useFactory: () => new MissingBixolonDriver() },
+  { provide: ZEBRA_BT_DRIVER, useFactory: () => new MissingZebraBtDriver() },
+  { provide: USB_PRINTER_DRIVER, useFactory: () => new MissingUsbPrinterDriver() },
+];
