@@ -1,0 +1,74 @@
+import { HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { NullValidationHandler, OAuthService } from 'angular-oauth2-oidc';
+import { isWithinAddress } from './address-scope';
+import { AuthorizeService } from './authorize.service';
+import { authUserFromClaims } from './identity-claims';
+import { TokenClientConfig } from './token-client-config';
+import { TokenScope } from './token-scope.service';
+
+/** Signs users in with the OAuth 2 password grant and out again. */
+@Injectable({ providedIn: 'root' })
+export class LoginService {
+  private readonly oauth = inject(OAuthService);
+  private readonly clientConfig = inject(TokenClientConfig);
+  private readonly authorize = inject(AuthorizeService);
+  private readonly tokenScope = inject(TokenScope);
+
+  constructor() {
+    this.oauth.tokenValidationHandler = new NullValidationHandler();
+  }
+
+  /**
+   * Signs in with a user name and password; true when the user is signed in. Never rejects: every
+   * failure is logged (without the credentials) and yields false, with no user set.
+   */
+  async login(userName: string, password: string): Promise<boolean> {
+    const issuer = this.clientConfig.issuer;
+    let tokenReceived = false;
+    try {
+      if (!issuer) throw new Error('no server address is set');
+      this.oauth.configure(this.clientConfig.toAuthConfig());
+      await this.oauth.loadDiscoveryDocument();
+      // The password and the token go only to endpoints of the server itself.
+      for (const [name, url] of [['token', this.oauth.tokenEndpoint], ['user-info', this.oauth.userinfoEndpoint]] as const) {
+        if (!url || !isWithinAddress(url, issuer)) throw new Error(`the ${name} endpoint is not below the server address`);
+      }
+      const headers = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
+      await this.oauth.fetchTokenUsingPasswordFlow(userName, password, headers);
+      tokenReceived = true;
+      await this.oauth.loadUserProfile();
+      const token = this.oauth.getAccessToken();
+      if (!token) throw new Error('no access token');
+      const user = authUserFromClaims(this.oauth.getIdentityClaims(), token);
+      this.tokenScope.setIssuer(issuer);
+      this.authorize.loginUserExternal(user);
+      return true;
+    } catch (error) {
+      console.error('Login failed:', describeFailure(error));
+      if (tokenReceived) {
+        this.oauth.logOut(true);
+        this.tokenScope.setIssuer(undefined);
+      }
+      return false;
+    }
+  }
+
+  /** Drops the tokens without any redirect; the user becomes null. */
+  logout(): void {
+    this.oauth.logOut(true);
+    this.tokenScope.setIssuer(undefined);
+    this.authorize.logoutExternal();
+  }
+}
+
+/** A failure as a short text: status and message only, never a request. */
+function describeFailure(error: unknown): string {
+  if (typeof error === 'string') return error;
+  if (error && typeof error === 'object') {
+    const record = error as { status?: unknown; message?: unknown };
+    const parts = [record.status, record.message].filter((part) => part !== undefined && part !== '');
+    if (parts.length) return parts.join(' ');
+  }
+  return String(error);
+}

@@ -1,0 +1,141 @@
+import { Injectable, inject } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { GuiVersion, Translation } from '../../api/models';
+import { SettingsApi } from '../../api/services/settings-api';
+import { KEY_VALUE_STORE } from '../../platform/key-value-store/key-value-store';
+import { AppLanguage, registerLanguageLocale } from './current-locale';
+import { BUILT_IN_DICTIONARIES } from './dictionaries';
+import { LANGUAGE_KEY, StoredTranslations, TRANSLATIONS_KEY, parseStoredTranslations } from './stored-translations';
+import { TranslationTree, copyTree, treeFromRows } from './translation-tree';
+
+const LANGUAGES: readonly AppLanguage[] = ['en', 'pl'];
+
+/**
+ * Fills the translation facility: the built-in dictionaries with the server's translations laid
+ * over them key by key, the current and fallback language, the download of new server
+ * translations and the language sheet.
+ */
+@Injectable({ providedIn: 'root' })
+export class TranslationManager {
+  private readonly translate = inject(TranslateService);
+  private readonly store = inject(KEY_VALUE_STORE);
+  private readonly settingsApi = inject(SettingsApi);
+  private readonly actionSheets = inject(ActionSheetController);
+
+  /**
+   * Start-up: language, locale data and dictionaries (built-in plus stored server rows). Never
+   * rejects: when anything fails the built-in texts are loaded and a language is made current.
+   */
+  async loadTranslationsOnInit(): Promise<void> {
+    try {
+      this.translate.addLangs([...LANGUAGES]);
+      registerLanguageLocale(await this.getLanguage());
+      const stored = await this.getFromStorage();
+      await this.loadTranslations(stored?.value);
+    } catch (error) {
+      console.error('Loading translations failed; the built-in texts stay in force', error);
+      await this.loadTranslations(undefined).catch((again: unknown) => console.error('Loading the built-in texts failed', again));
+    }
+  }
+
+  /** Opens the language sheet; resolves once it is shown. */
+  async showChangeLanguage(): Promise<void> {
+    const t = (key: string) => this.translate.instant(key) as string;
+    const sheet = await this.actionSheets.create({
+      header: t('mobile.loginPage.availableLanguages'),
+      buttons: [
+        { text: t('mobile.loginPage.pl'), icon: 'language-outline', handler: () => this.chooseLanguage('pl') },
+        { text: t('mobile.loginPage.en'), icon: 'language-outline', handler: () => this.chooseLanguage('en') },
+        { text: t('mobile.loginPage.cancel'), icon: 'close', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  /**
+   * Downloads the server's translations when their version differs from the stored one. Rejects
+   * when the download fails (the sign-in sequence stops there).
+   */
+  async checkForNewTranslations(entry?: GuiVersion | null): Promise<void> {
+    const serverVersion = serverVersionOf(entry);
+    const stored = await this.getFromStorage();
+    console.log(`CHECK_TRANSLATIONS local: ${String(stored?.version)}, db: ${String(serverVersion)}`);
+    if (!stored || stored.version !== serverVersion) {
+      await this.downloadTranslations(entry);
+    }
+  }
+
+  /** Downloads, stores and (without waiting) loads the server's translations. */
+  async downloadTranslations(entry?: GuiVersion | null): Promise<void> {
+    const reply = await firstValueFrom(this.settingsApi.settingsGetTranslationsGet());
+    const rows: Translation[] = Array.isArray(reply?.result) ? reply.result : [];
+    this.saveToStorage({ version: serverVersionOf(entry), value: rows });
+    void this.loadTranslations(rows).catch((error: unknown) => console.error('Loading downloaded translations failed', error));
+  }
+
+  /**
+   * Sets each language's dictionary whole: a fresh copy of the built-in one with the server rows of
+   * that language merged in (when a list is given), then makes the stored or device language
+   * current and the fallback.
+   */
+  async loadTranslations(rows?: readonly Translation[] | null): Promise<void> {
+    for (const language of LANGUAGES) {
+      const dictionary = copyTree(BUILT_IN_DICTIONARIES[language]);
+      if (Array.isArray(rows)) {
+        const languageRows = rows.filter((row) => row?.lang === language);
+        console.debug(`Translations "${language}": built-in`, BUILT_IN_DICTIONARIES[language], 'server', this.changeToObject(languageRows));
+        // Key by key over the copy; a row that clashes with a built-in text or group is left out.
+        treeFromRows(languageRows, (row, reason) => console.warn(`Server translation "${String(row?.path)}" (${language}) left out: ${reason}`), dictionary);
+      }
+      this.translate.setTranslation(language, dictionary, false);
+    }
+    const language: AppLanguage = (await this.getLanguage()) === 'pl' ? 'pl' : 'en';
+    registerLanguageLocale(language);
+    this.translate.use(language);
+    this.translate.setFallbackLang(language);
+  }
+
+  /** A dictionary tree from server rows; rows that cannot take part are left out and logged. */
+  changeToObject(rows: readonly Translation[]): TranslationTree {
+    return treeFromRows(rows, (row, reason) => console.warn(`Server translation row "${String(row?.path)}" left out: ${reason}`));
+  }
+
+  /** The stored server translations, or undefined when nothing usable is stored. */
+  async getFromStorage(): Promise<StoredTranslations | undefined> {
+    try {
+      return parseStoredTranslations(await this.store.get(TRANSLATIONS_KEY));
+    } catch (error) {
+      console.error('Reading stored translations failed', error);
+      return undefined;
+    }
+  }
+
+  /** Writes the server translations; the write is not awaited and a failure is only logged. */
+  saveToStorage(stored: StoredTranslations): void {
+    this.store.set(TRANSLATIONS_KEY, JSON.stringify(stored)).catch((error: unknown) => console.error('Saving translations failed', error));
+  }
+
+  /** The chosen language, else the device's preferred language (its primary subtag). */
+  async getLanguage(): Promise<string | undefined> {
+    let chosen: string | null = null;
+    try {
+      chosen = await this.store.get(LANGUAGE_KEY);
+    } catch (error) {
+      console.error('Reading the language failed', error);
+    }
+    return chosen || this.translate.getBrowserLang() || undefined;
+  }
+
+  private chooseLanguage(language: AppLanguage): void {
+    registerLanguageLocale(language);
+    this.translate.use(language);
+    this.store.set(LANGUAGE_KEY, language).catch((error: unknown) => console.error('Saving the language failed', error));
+  }
+}
+
+/** The server's translation version: the entry's `version`, 0 when there is no entry or version. */
+function serverVersionOf(entry?: GuiVersion | null): unknown {
+  return entry?.version ?? 0;
+}

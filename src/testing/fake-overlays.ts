@@ -1,0 +1,104 @@
+import { Provider } from '@angular/core';
+import { ActionSheetController, AlertController, LoadingController, NavController, ToastController } from '@ionic/angular';
+
+/** An overlay element as a test sees it: the options it was created with and what was done to it. */
+export class FakeOverlay<O = Record<string, unknown>> {
+  presented = false;
+  dismissed = false;
+  /** Settles the presentation; until then `present()` stays pending when `holdPresentation` was set. */
+  finishPresentation: () => void = () => undefined;
+
+  constructor(
+    readonly options: O,
+    holdPresentation: boolean,
+  ) {
+    this.hold = holdPresentation;
+  }
+
+  private readonly hold: boolean;
+
+  present(): Promise<void> {
+    if (!this.hold) {
+      this.presented = true;
+      return Promise.resolve();
+    }
+    return new Promise((resolve) => {
+      this.finishPresentation = () => {
+        this.presented = true;
+        resolve();
+      };
+    });
+  }
+
+  /** Like the screen framework: a dismiss before the overlay is presented does nothing. */
+  async dismiss(): Promise<boolean> {
+    if (!this.presented) return false;
+    this.dismissed = true;
+    return true;
+  }
+}
+
+/** Stands in for one of the screen framework's overlay controllers. */
+export class FakeOverlayController<O = Record<string, unknown>> {
+  readonly created: FakeOverlay<O>[] = [];
+  /** When true, new overlays present only when the test calls `finishPresentation`. */
+  holdPresentation = false;
+
+  async create(options: O): Promise<FakeOverlay<O>> {
+    const overlay = new FakeOverlay(options, this.holdPresentation);
+    this.created.push(overlay);
+    return overlay;
+  }
+
+  /** Options of the overlays that were presented. */
+  presentedOptions(): O[] {
+    return this.created.filter((overlay) => overlay.presented).map((overlay) => overlay.options);
+  }
+}
+
+/** Records navigations instead of routing. */
+export class FakeNavController {
+  readonly roots: string[] = [];
+  backs = 0;
+
+  async navigateRoot(url: string): Promise<boolean> {
+    this.roots.push(url);
+    return true;
+  }
+
+  back(): void {
+    this.backs++;
+  }
+}
+
+export interface FakeScreenFramework {
+  loading: FakeOverlayController;
+  toast: FakeOverlayController;
+  alert: FakeOverlayController;
+  actionSheet: FakeOverlayController;
+  nav: FakeNavController;
+  providers: Provider[];
+}
+
+/** Fakes of the overlay controllers and the navigation controller, with their TestBed providers. */
+export function fakeScreenFramework(): FakeScreenFramework {
+  const loading = new FakeOverlayController();
+  const toast = new FakeOverlayController();
+  const alert = new FakeOverlayController();
+  const actionSheet = new FakeOverlayController();
+  const nav = new FakeNavController();
+  return {
+    loading,
+    toast,
+    alert,
+    actionSheet,
+    nav,
+    providers: [
+      { provide: LoadingController, useValue: loading },
+      { provide: ToastController, useValue: toast },
+      { provide: AlertController, useValue: alert },
+      { provide: ActionSheetController, useValue: actionSheet },
+      { provide: NavController, useValue: nav },
+    ],
+  };
+}
