@@ -5,8 +5,10 @@ import { GetInvoicesBody, GetInvoicesDataSpyBody, Invoice } from '../models';
 /** "/Invoice": invoices, their lines, decrees, tax and analytic codes and deposits. */
 export const invoiceOperations = {
   invoiceGetInvoicesPost: post<{ body?: GetInvoicesBody }, ApiResult<Invoice[]>>('/Invoice/GetInvoices', [], { used: true }),
-  invoiceGetInvoicesDataSpyPost: post<{ body?: GetInvoicesDataSpyBody }, ApiResult<Invoice[]>>(
-    '/Invoice/GetInvoicesDataSpy', [], { used: true }),
+  invoiceGetInvoicesDataSpyPost: post<
+    { body?: GetInvoicesDataSpyBody },
+    ApiResult<Invoice[]>
+  >('/Invoice/GetInvoicesDataSpy', [], { used: true }),
 
   invoiceGetInvoiceGet: get('/Invoice/GetInvoice', ['Id']),
   invoiceSaveInvoicePost: post('/Invoice/SaveInvoice'),

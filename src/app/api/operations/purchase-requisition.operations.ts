@@ -4,12 +4,18 @@ import { PurchaseRequisition, PurchaseRequisitionDetail } from '../models';
 
 /** "/PurchaseRequisition": purchase requisitions and their items. */
 export const purchaseRequisitionOperations = {
-  purchaseRequisitionSavePurchaseRequisitionPost: post<{ body?: PurchaseRequisition }, ApiResult<unknown>>(
-    '/PurchaseRequisition/SavePurchaseRequisition', [], { used: true }),
-  purchaseRequisitionSavePurchaseRequisitionDetailPost: post<{ body?: PurchaseRequisitionDetail }, ApiResult<unknown>>(
-    '/PurchaseRequisition/SavePurchaseRequisitionDetail', [], { used: true }),
-  purchaseRequisitionGetPurchaseRequisitionDetailsMobileGet: get<{ Id?: number; WorkRequestId?: number }, ApiResult<PurchaseRequisitionDetail[]>>(
-    '/PurchaseRequisition/GetPurchaseRequisitionDetailsMobile', ['Id', 'WorkRequestId'], { used: true }),
+  purchaseRequisitionSavePurchaseRequisitionPost: post<
+    { body?: PurchaseRequisition },
+    ApiResult<unknown>
+  >('/PurchaseRequisition/SavePurchaseRequisition', [], { used: true }),
+  purchaseRequisitionSavePurchaseRequisitionDetailPost: post<
+    { body?: PurchaseRequisitionDetail },
+    ApiResult<unknown>
+  >('/PurchaseRequisition/SavePurchaseRequisitionDetail', [], { used: true }),
+  purchaseRequisitionGetPurchaseRequisitionDetailsMobileGet: get<
+    { Id?: number | null; WorkRequestId?: number | null },
+    ApiResult<PurchaseRequisitionDetail[]>
+  >('/PurchaseRequisition/GetPurchaseRequisitionDetailsMobile', ['Id', 'WorkRequestId'], { used: true }),
 
   purchaseRequisitionGetPurchaseRequisitionGet: get('/PurchaseRequisition/GetPurchaseRequisition', ['Id']),
   purchaseRequisitionGetPurchaseRequisitionsPost: post('/PurchaseRequisition/GetPurchaseRequisitions'),

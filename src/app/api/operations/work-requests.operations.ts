@@ -4,17 +4,18 @@ import { ProblemCode, WorkRequest, WrActivityAnswer } from '../models';
 
 /**
  * Query of the saved-filter lists (`GetWorkRequestsAssigned`, `GetActivitiesAssigned`). The dotted
- * names are plain query keys. The application fills only the first two.
+ * names are plain query keys. The application fills only the first two; null and absent values are
+ * left out.
  */
 export interface AssignedListParams {
-  'DataSpy.ListId'?: string;
-  'DataSpy.DataSpyId'?: number;
-  'DataSpy.EntityId'?: number;
-  'DataSpy.UserId'?: number;
-  'Filter.GetNew'?: boolean;
-  'Filter.GetStarted'?: boolean;
-  'Filter.GetArchived'?: boolean;
-  Conditions?: string;
+  'DataSpy.ListId'?: string | null;
+  'DataSpy.DataSpyId'?: number | null;
+  'DataSpy.EntityId'?: number | null;
+  'DataSpy.UserId'?: number | null;
+  'Filter.GetNew'?: boolean | null;
+  'Filter.GetStarted'?: boolean | null;
+  'Filter.GetArchived'?: boolean | null;
+  Conditions?: string | string[] | null;
 }
 
 /** The keys of `AssignedListParams`, in the order the server declares them. */
@@ -26,26 +27,46 @@ export const assignedListKeys = [
 /** "/WorkRequests": work requests, their checklists, problem codes and costs. */
 export const workRequestsOperations = {
   // The system sends none of these keys.
-  workRequestsGetProblemCodesGet: get<{ GetAll?: boolean; DocTypeId?: number; AssetId?: number }, ApiResult<ProblemCode[]>>(
-    '/WorkRequests/GetProblemCodes', ['GetAll', 'DocTypeId', 'AssetId'], { used: true }),
-  workRequestsSaveWorkRequestPost: post<{ StatusRightId?: number; StatusId?: number; body?: WorkRequest }, ApiResult<WorkRequest>>(
-    '/WorkRequests/SaveWorkRequest', ['StatusRightId', 'StatusId'], { used: true }),
-  workRequestsGetWorkRequestGet: get<{ id?: number }, ApiResult<WorkRequest>>(
-    '/WorkRequests/GetWorkRequest', ['id'], { used: true }),
-  workRequestsGetWorkRequestsGet: get<{ GetActiveOnly?: boolean; LastDate?: string }, ApiResult<WorkRequest[]>>(
-    '/WorkRequests/GetWorkRequests', ['GetActiveOnly', 'LastDate'], { used: true }),
-  workRequestsGetWorkRequestsAssignedGet: get<AssignedListParams, ApiResult<WorkRequest[]>>(
-    '/WorkRequests/GetWorkRequestsAssigned', assignedListKeys, { used: true }),
-  workRequestsAreWorkRequestsForAssetGet: get<{ assetId?: number }, ApiResult<boolean>>(
-    '/WorkRequests/AreWorkRequestsForAsset', ['assetId'], { used: true }),
-  workRequestsWorkRequestsForAssetGet: get<{ assetId?: number }, ApiResult<WorkRequest[]>>(
-    '/WorkRequests/WorkRequestsForAsset', ['assetId'], { used: true }),
-  workRequestsCannIssuePartsOnWrGet: get<{ workRequestId?: number }, ApiResult<boolean>>(
-    '/WorkRequests/CannIssuePartsOnWR', ['workRequestId'], { used: true }),
-  workRequestsGetWrActivityAnswersPost: post<{ workRequestId?: number }, ApiResult<WrActivityAnswer[]>>(
-    '/WorkRequests/GetWRActivityAnswers', ['workRequestId'], { body: false, used: true }),
-  workRequestsSaveWrActivityAnswersPost: post<{ body?: WrActivityAnswer[] }, ApiResult<unknown>>(
-    '/WorkRequests/SaveWRActivityAnswers', [], { used: true }),
+  workRequestsGetProblemCodesGet: get<
+    { GetAll?: boolean | null; DocTypeId?: number | null; AssetId?: number | null },
+    ApiResult<ProblemCode[]>
+  >('/WorkRequests/GetProblemCodes', ['GetAll', 'DocTypeId', 'AssetId'], { used: true }),
+  workRequestsSaveWorkRequestPost: post<
+    { StatusRightId?: number | null; StatusId?: number | null; body?: WorkRequest },
+    ApiResult<WorkRequest>
+  >('/WorkRequests/SaveWorkRequest', ['StatusRightId', 'StatusId'], { used: true }),
+  workRequestsGetWorkRequestGet: get<
+    { id?: number | null },
+    ApiResult<WorkRequest>
+  >('/WorkRequests/GetWorkRequest', ['id'], { used: true }),
+  workRequestsGetWorkRequestsGet: get<
+    { GetActiveOnly?: boolean | null; LastDate?: string | null },
+    ApiResult<WorkRequest[]>
+  >('/WorkRequests/GetWorkRequests', ['GetActiveOnly', 'LastDate'], { used: true }),
+  workRequestsGetWorkRequestsAssignedGet: get<
+    AssignedListParams,
+    ApiResult<WorkRequest[]>
+  >('/WorkRequests/GetWorkRequestsAssigned', assignedListKeys, { used: true }),
+  workRequestsAreWorkRequestsForAssetGet: get<
+    { assetId?: number | null },
+    ApiResult<boolean>
+  >('/WorkRequests/AreWorkRequestsForAsset', ['assetId'], { used: true }),
+  workRequestsWorkRequestsForAssetGet: get<
+    { assetId?: number | null },
+    ApiResult<WorkRequest[]>
+  >('/WorkRequests/WorkRequestsForAsset', ['assetId'], { used: true }),
+  workRequestsCannIssuePartsOnWrGet: get<
+    { workRequestId?: number | null },
+    ApiResult<boolean>
+  >('/WorkRequests/CannIssuePartsOnWR', ['workRequestId'], { used: true }),
+  workRequestsGetWrActivityAnswersPost: post<
+    { workRequestId?: number | null },
+    ApiResult<WrActivityAnswer[]>
+  >('/WorkRequests/GetWRActivityAnswers', ['workRequestId'], { body: false, used: true }),
+  workRequestsSaveWrActivityAnswersPost: post<
+    { body?: WrActivityAnswer[] },
+    ApiResult<unknown>
+  >('/WorkRequests/SaveWRActivityAnswers', [], { used: true }),
 
   workRequestsGetProblemCodeGet: get('/WorkRequests/GetProblemCode', ['id']),
   workRequestsSaveProblemCodePost: post('/WorkRequests/SaveProblemCode'),

@@ -1,0 +1,31 @@
+/**
+ * The area services in one place, so callers inject one service per server area:
+ * `inject(StatusApi).statusGetAllTypesGet()`. A few small areas are defined here; the others
+ * live in `services/` and are re-exported.
+ */
+import { Injectable } from '@angular/core';
+import { apiService } from './api-service';
+import { activitiesOperations } from './operations/activities.operations';
+import { invoiceOperations } from './operations/invoice.operations';
+import { purchaseRequisitionOperations } from './operations/purchase-requisition.operations';
+import { statusOperations } from './operations/status.operations';
+
+/** The server's "/Activities" area. */
+@Injectable({ providedIn: 'root' })
+export class ActivitiesApi extends apiService(activitiesOperations) {}
+
+/** The server's "/Status" area. */
+@Injectable({ providedIn: 'root' })
+export class StatusApi extends apiService(statusOperations) {}
+
+/** The server's "/Invoice" area. */
+@Injectable({ providedIn: 'root' })
+export class InvoiceApi extends apiService(invoiceOperations) {}
+
+/** The server's "/PurchaseRequisition" area. */
+@Injectable({ providedIn: 'root' })
+export class PurchaseRequisitionApi extends apiService(purchaseRequisitionOperations) {}
+
+export { WarehouseApi } from './services/warehouse-api';
+export { WorkApi } from './services/work-api';
+export { WorkRequestsApi } from './services/work-requests-api';
