@@ -8,6 +8,7 @@ import { apiService } from './api-service';
 import { activitiesOperations } from './operations/activities.operations';
 import { invoiceOperations } from './operations/invoice.operations';
 import { purchaseRequisitionOperations } from './operations/purchase-requisition.operations';
+import { settingsOperations } from './operations/settings.operations';
 import { statusOperations } from './operations/status.operations';
 
 /** The server's "/Activities" area. */
@@ -26,6 +27,19 @@ export class InvoiceApi extends apiService(invoiceOperations) {}
 @Injectable({ providedIn: 'root' })
 export class PurchaseRequisitionApi extends apiService(purchaseRequisitionOperations) {}
 
+/** The server's settings: mobile settings, tab settings, versions, translations, the address test, push tokens. */
+@Injectable({ providedIn: 'root' })
+export class SettingsApi extends apiService(settingsOperations) {}
+
 export { WarehouseApi } from './services/warehouse-api';
 export { WorkApi } from './services/work-api';
 export { WorkRequestsApi } from './services/work-requests-api';
+export { AssetApi } from './services/asset-api';
+export { AttachmentsApi } from './services/attachments-api';
+export { AuthApi } from './services/auth-api';
+export { CommentsApi } from './services/comments-api';
+export { DictionaryApi } from './services/dictionary-api';
+export { MobileMenuApi } from './services/mobile-menu-api';
+export { PreventiveMaintenanceApi } from './services/preventive-maintenance-api';
+export { SharedApi } from './services/shared-api';
+export { SurveyApi } from './services/survey-api';

@@ -1,4 +1,4 @@
-import { del, get, post, OperationTable } from '../operation';
+import { del, get, post, OperationTable, UntypedParams } from '../operation';
 import { ApiResult } from '../api-result';
 import { Attachment, AttachmentUploadBody } from '../models';
 
@@ -16,7 +16,7 @@ export const attachmentsOperations = {
   attachmentsGetPhotoGet: get('/Attachments/GetPhoto', ['Id']),
   attachmentsGetAttachmentsForEntitiesPost: post('/Attachments/GetAttachmentsForEntities'),
   attachmentsOcrUploadPost: post('/Attachments/OCRUpload', [], { kind: 'upload' }),
-  attachmentsGetDownloadGet: get('/Attachments/GetDownload', ['id'], { kind: 'text' }),
+  attachmentsGetDownloadGet: get<UntypedParams, void>('/Attachments/GetDownload', ['id'], { kind: 'text' }),
   attachmentsRemoveDelete: del('/Attachments/Remove', ['id']),
-  attachmentsGetDocXGet: get('/Attachments/GetDocX', ['docId', 'docType', 'attachmentId'], { kind: 'text' }),
+  attachmentsGetDocXGet: get<UntypedParams, void>('/Attachments/GetDocX', ['docId', 'docType', 'attachmentId'], { kind: 'text' }),
 } satisfies OperationTable;
