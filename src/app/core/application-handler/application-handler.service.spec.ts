@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { ApiConfiguration } from '../../api/api-configuration';
-import { CoreTestBed, envelope, nextRequest, settle, setUpCore } from '../../../testing/core-test-bed';
+import { CoreTestBed, openRequests, envelope, nextRequest, settle, setUpCore } from '../../../testing/core-test-bed';
 import { PushNotificationsService } from '../push/push-notifications.service';
 import { TranslationManager } from '../i18n/translation-manager.service';
 import { ApplicationHandler, SERVICE_URL_KEY } from './application-handler.service';
@@ -38,12 +38,12 @@ describe('ApplicationHandler', () => {
       const result = handler.setUrl(typed);
       const req = await nextRequest(bed.http, `${kept}/Settings/TestUrl`);
       expect(req.request.method).toBe('GET');
-      req.flush(envelope(true));
+      req.respond(envelope(true));
       expect(await result).toBe(true);
       await settle();
       expect(handler.serviceUrl).toBe(kept);
       expect(TestBed.inject(ApiConfiguration).rootUrl).toBe(kept);
-      expect(bed.store.dump()[SERVICE_URL_KEY]).toBe(kept);
+      expect(bed.platform.store.dump()[SERVICE_URL_KEY]).toBe(kept);
       const [overlay] = bed.screens.loading.created;
       expect(overlay.options).toMatchObject({ message: 'mobile.loginPage.connectionCheck', duration: 8000 });
       expect(overlay.dismissed).toBe(true);
@@ -51,23 +51,23 @@ describe('ApplicationHandler', () => {
     });
 
     it.each<[string, (req: Awaited<ReturnType<typeof nextRequest>>) => void]>([
-      ['result false', (req) => req.flush(envelope(false))],
-      ['result null', (req) => req.flush(envelope(null))],
-      ['result 0', (req) => req.flush(envelope(0))],
-      ['result empty text', (req) => req.flush(envelope(''))],
-      ['no result', (req) => req.flush({ validationResult: { isValid: true, errors: [] } })],
-      ['a server error', (req) => req.flush({ Result: { ApiMessage: 'x' } }, { status: 500, statusText: 'Error' })],
-      ['no connection', (req) => req.error(new ProgressEvent('error'))],
+      ['result false', (req) => req.respond(envelope(false))],
+      ['result null', (req) => req.respond(envelope(null))],
+      ['result 0', (req) => req.respond(envelope(0))],
+      ['result empty text', (req) => req.respond(envelope(''))],
+      ['no result', (req) => req.respond({ validationResult: { isValid: true, errors: [] } })],
+      ['a server error', (req) => req.respond({ Result: { ApiMessage: 'x' } }, { status: 500, statusText: 'Error' })],
+      ['no connection', (req) => req.networkError()],
     ])('on %s restores the previous address and shows one toast', async (_case, answer) => {
       handler.setServiceUrl(SERVER);
-      bed.store.seed({ [SERVICE_URL_KEY]: SERVER });
+      bed.platform.store.seed({ [SERVICE_URL_KEY]: SERVER });
       const result = handler.setUrl(`${OTHER}/`);
       answer(await nextRequest(bed.http, `${OTHER}/Settings/TestUrl`));
       expect(await result).toBe(false);
       await settle();
       expect(handler.serviceUrl).toBe(SERVER);
       expect(TestBed.inject(ApiConfiguration).rootUrl).toBe(SERVER);
-      expect(bed.store.dump()[SERVICE_URL_KEY]).toBe(SERVER);
+      expect(bed.platform.store.dump()[SERVICE_URL_KEY]).toBe(SERVER);
       expect(toastTexts()).toEqual(['mobile.loginPage.urlNotCorrect']);
       expect(bed.screens.toast.created[0].options['duration']).toBe(2000);
       expect(bed.screens.loading.created[0].dismissed).toBe(true);
@@ -79,13 +79,13 @@ describe('ApplicationHandler', () => {
       const result = handler.setUrl(OTHER);
       const test = await nextRequest(bed.http, `${OTHER}/Settings/TestUrl`);
       expect(test.request.headers.has('Authorization')).toBe(false);
-      test.error(new ProgressEvent('error'));
+      test.networkError();
       await result;
 
       void handler.GetSettingsFromDb();
       const req = await nextRequest(bed.http, `${SERVER}/Settings/GetMobileSettings`);
       expect(req.request.headers.get('Authorization')).toBe('Bearer secret-token');
-      req.flush(envelope([]));
+      req.respond(envelope([]));
     });
 
     it('sends no token to the same server while it tests it', async () => {
@@ -94,7 +94,7 @@ describe('ApplicationHandler', () => {
       const result = handler.setUrl(SERVER);
       const test = await nextRequest(bed.http, `${SERVER}/Settings/TestUrl`);
       expect(test.request.headers.has('Authorization')).toBe(false);
-      test.flush(envelope(true));
+      test.respond(envelope(true));
       expect(await result).toBe(true);
     });
   });
@@ -131,10 +131,10 @@ describe('ApplicationHandler', () => {
       const seen: string[] = [];
       for (const [path, body] of steps) {
         const req = await nextRequest(bed.http, SERVER + path);
-        expect(bed.http.match(() => true)).toHaveLength(0);
+        expect(openRequests(bed.http)).toEqual([req]);
         seen.push(`${req.request.method} ${path}`);
-        if (body instanceof HttpErrorResponse) req.flush(body.error, { status: body.status, statusText: body.statusText });
-        else req.flush(body as object);
+        if (body instanceof HttpErrorResponse) req.respond(body.error, { status: body.status, statusText: body.statusText });
+        else req.respond(body as object);
       }
       return seen;
     }
@@ -195,7 +195,7 @@ describe('ApplicationHandler', () => {
       const tokenCall = await nextRequest(bed.http, `${SERVER}/Settings/SaveMobileDeviceToken`);
       expect(tokenCall.request.body).toEqual({ deviceToken: 'simulated-push-token' });
       // A failure of this call is ignored.
-      tokenCall.flush(null, { status: 500, statusText: 'Error' });
+      tokenCall.respond(null, { status: 500, statusText: 'Error' });
       await done;
       expect(bed.screens.nav.roots).toEqual(['/home']);
     });
@@ -211,7 +211,7 @@ describe('ApplicationHandler', () => {
         ['/Settings/GetTranslations', envelope([])],
       ]);
       await done;
-      bed.http.expectNone(`${SERVER}/Settings/SaveMobileDeviceToken`);
+      expect(openRequests(bed.http).map((r) => r.request.url)).not.toContain(`${SERVER}/Settings/SaveMobileDeviceToken`);
       expect(bed.screens.nav.roots).toEqual(['/home']);
     });
 
@@ -245,9 +245,9 @@ describe('ApplicationHandler', () => {
       ]);
       await failure;
       await settle();
-      bed.http.expectNone(`${SERVER}/Settings/SaveMobileDeviceToken`);
+      expect(openRequests(bed.http).map((r) => r.request.url)).not.toContain(`${SERVER}/Settings/SaveMobileDeviceToken`);
       expect(bed.screens.nav.roots).toEqual([]);
-      expect(bed.store.dump()['TRANSLATIONS']).toBeUndefined();
+      expect(bed.platform.store.dump()['TRANSLATIONS']).toBeUndefined();
     });
   });
 
@@ -256,7 +256,7 @@ describe('ApplicationHandler', () => {
       handler.setServiceUrl(SERVER);
       expect(handler.GetSettingByKey('MOBILEOFFLINE')).toBeUndefined();
       const load = handler.GetSettingsFromDb();
-      (await nextRequest(bed.http, `${SERVER}/Settings/GetMobileSettings`)).flush(
+      (await nextRequest(bed.http, `${SERVER}/Settings/GetMobileSettings`)).respond(
         envelope([
           { settingCode: 'MOBILEOFFLINE', bValue: true },
           { settingCode: 'MOBILEOFFLINE', bValue: false },
@@ -273,7 +273,7 @@ describe('ApplicationHandler', () => {
       const seen: unknown[] = [];
       handler.SettingsSubscription().subscribe((list) => seen.push(list.map((s) => s.settingCode)));
       const load = handler.GetSettingsFromDb();
-      (await nextRequest(bed.http, `${SERVER}/Settings/GetMobileSettings`)).flush(envelope([{ settingCode: 'A' }]));
+      (await nextRequest(bed.http, `${SERVER}/Settings/GetMobileSettings`)).respond(envelope([{ settingCode: 'A' }]));
       await load;
       expect(seen).toEqual([[], ['A']]);
     });
@@ -284,25 +284,25 @@ describe('ApplicationHandler', () => {
       handler.EnableScanning();
       handler.EnableScanning();
       handler.DisableScanning();
-      expect(bed.backButton.priorities()).toEqual([99]);
-      await bed.backButton.press();
+      expect(bed.platform.backButton.priorities()).toEqual([99]);
+      await bed.platform.backButton.press();
       expect(bed.screens.nav.backs).toBe(1);
       handler.DisableScanning();
-      expect(bed.backButton.priorities()).toEqual([]);
+      expect(bed.platform.backButton.priorities()).toEqual([]);
       handler.DisableScanning();
-      expect(bed.backButton.priorities()).toEqual([]);
+      expect(bed.platform.backButton.priorities()).toEqual([]);
     });
 
     it('after a cancelled scan, the next press only ends the scan state', async () => {
       handler.EnableScanning();
       const scan = handler.ScanWithBarcode();
-      bed.scanner.cancel();
+      bed.platform.scanner.cancel();
       expect(await scan).toBeUndefined();
       expect(handler.isScanning).toBe(true);
-      await bed.backButton.press();
+      await bed.platform.backButton.press();
       expect(bed.screens.nav.backs).toBe(0);
       expect(handler.isScanning).toBe(false);
-      await bed.backButton.press();
+      await bed.platform.backButton.press();
       expect(bed.screens.nav.backs).toBe(1);
     });
 
@@ -310,13 +310,13 @@ describe('ApplicationHandler', () => {
       TestBed.inject(TranslateService).setTranslation('en', { mobile: { global: { scan: 'Scan the code' } } });
       TestBed.inject(TranslateService).use('en');
       const scan = handler.ScanWithBarcode();
-      bed.scanner.answer('CODE-1');
+      bed.platform.scanner.answer('CODE-1');
       expect(await scan).toEqual({ text: 'CODE-1', cancelled: false });
       expect(handler.isScanning).toBe(false);
-      expect(bed.scanner.lastOptions).toEqual({ prompt: 'Scan the code', showTorchButton: true, showFlipCameraButton: true });
+      expect(bed.platform.scanner.lastOptions).toEqual({ prompt: 'Scan the code', showTorchButton: true, showFlipCameraButton: true });
 
       const failed = handler.ScanWithBarcode();
-      bed.scanner.fail('camera busy');
+      bed.platform.scanner.fail('camera busy');
       expect(await failed).toBeUndefined();
       expect(handler.isScanning).toBe(true);
     });
@@ -407,13 +407,13 @@ describe('ApplicationHandler', () => {
       const failed = handler.getHolidays();
       const first = await nextRequest(bed.http, `${SERVER}/Dictionary/GetPublicHolidays`);
       expect(first.request.urlWithParams).toBe(`${SERVER}/Dictionary/GetPublicHolidays?CountryCode=PL`);
-      first.flush(null, { status: 500, statusText: 'Error' });
+      first.respond(null, { status: 500, statusText: 'Error' });
       expect(await failed).toEqual([]);
       await settle();
       expect(toastTexts()).toEqual(['mobile.global.errorOccurred']);
 
       const loaded = handler.getHolidays();
-      (await nextRequest(bed.http, `${SERVER}/Dictionary/GetPublicHolidays`)).flush(envelope([{ date: '2026-11-11T00:00:00', name: 'Niepodległość' }]));
+      (await nextRequest(bed.http, `${SERVER}/Dictionary/GetPublicHolidays`)).respond(envelope([{ date: '2026-11-11T00:00:00', name: 'Niepodległość' }]));
       expect(await loaded).toHaveLength(1);
       expect(await handler.getHolidays()).toHaveLength(1);
       bed.http.verify();
@@ -425,14 +425,14 @@ describe('ApplicationHandler', () => {
       await handler.saveSettingToLocalDB('printer', 'zebra');
       expect(await handler.getSettingFromLocalDB('printer')).toBe('zebra');
       expect(await handler.getSettingFromLocalDB('absent')).toBeUndefined();
-      bed.store.failWrites('disk full');
+      bed.platform.store.failWrites('disk full');
       await expect(handler.saveSettingToLocalDB('printer', 'bixolon')).resolves.toBeUndefined();
       expect(console.error).toHaveBeenCalledWith('Błąd podczas zapisu!', expect.any(Error));
       expect(await handler.getSettingFromLocalDB('printer')).toBe('zebra');
     });
 
     it('puts a stored address in force', async () => {
-      bed.store.seed({ [SERVICE_URL_KEY]: SERVER });
+      bed.platform.store.seed({ [SERVICE_URL_KEY]: SERVER });
       await handler.getServiceUrlFromLocalDB();
       expect(handler.serviceUrl).toBe(SERVER);
       expect(TestBed.inject(ApiConfiguration).rootUrl).toBe(SERVER);
@@ -450,7 +450,7 @@ describe('ApplicationHandler', () => {
       ['/Settings/GetMobileTabSettings', envelope([])],
       ['/Settings/GetGuiVersions', envelope([{ area: 'OTHER', version: 1 }, { area: 'TRANSLATIONS', version: 9 }])],
     ] as const) {
-      (await nextRequest(bed.http, SERVER + path)).flush(body);
+      (await nextRequest(bed.http, SERVER + path)).respond(body);
     }
     await done;
     expect(check).toHaveBeenCalledWith({ area: 'TRANSLATIONS', version: 9 });

@@ -4,11 +4,8 @@ import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
 import { ApiConfiguration } from '../../api/api-configuration';
 import { readApiError } from '../../api/api-error';
+import { DictionaryApi, MobileMenuApi, SettingsApi, StatusApi } from '../../api/api-services';
 import { DocType, GuiVersion, MobileMenuItem, MobileSetting, PublicHoliday, TabSetting } from '../../api/models';
-import { DictionaryApi } from '../../api/services/dictionary-api';
-import { MobileMenuApi } from '../../api/services/mobile-menu-api';
-import { SettingsApi } from '../../api/services/settings-api';
-import { StatusApi } from '../../api/services/status-api';
 import { BACK_BUTTON, BackButtonRegistration } from '../../platform/back-button/back-button';
 import { BARCODE_SCANNER, ScanOptions, ScanResult } from '../../platform/barcode-scanner/barcode-scanner';
 import { KEY_VALUE_STORE } from '../../platform/key-value-store/key-value-store';
@@ -218,12 +215,12 @@ export class ApplicationHandler {
    * Shown as text, never as markup. Completes when it is shown; never rejects.
    */
   async apiResponseError(defaultMessage: string, error?: unknown): Promise<void> {
-    const { message: apiMessage, params } = readApiError(error);
+    const { apiMessage, messageParams } = readApiError(error);
     const message = apiMessage || defaultMessage;
     try {
       const alert = await this.alertController.create({
         header: this.text('mobile.global.errorOccurred'),
-        message: message ? this.text(message, params) : this.text('mobile.global.errorOccurred'),
+        message: message ? this.text(message, messageParams) : this.text('mobile.global.errorOccurred'),
         mode: 'ios',
         buttons: [{ text: this.text('mobile.global.ok'), role: 'cancel' }],
       });

@@ -26,6 +26,7 @@ export class CurrentLocale {
   private readonly translate = inject(TranslateService);
 
   get id(): AppLanguage {
-    return this.translate.getCurrentLang() === 'pl' ? 'pl' : 'en';
+    // Registering is cheap and idempotent: the locale is usable however the language became current.
+    return registerLanguageLocale(this.translate.getCurrentLang());
   }
 }

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { ApiConfiguration } from '../../api/api-configuration';
 import { Translation } from '../../api/models';
-import { CoreTestBed, envelope, nextRequest, settle, setUpCore } from '../../../testing/core-test-bed';
+import { CoreTestBed, envelope, openRequests, nextRequest, settle, setUpCore } from '../../../testing/core-test-bed';
 import { CurrentLocale } from './current-locale';
 import { EN_DICTIONARY, PL_DICTIONARY } from './dictionaries';
 import { TranslationManager } from './translation-manager.service';
@@ -42,7 +42,7 @@ describe('TranslationManager', () => {
       ['"pl" chosen, device in English: Polish', 'pl', ['en-US'], 'pl', PL_DICTIONARY.mobile.global.errorOccurred],
     ])('%s current and fallback', async (_case, chosen, device, language, text) => {
       deviceLanguage(...device);
-      if (chosen) bed.store.seed({ language: chosen });
+      if (chosen) bed.platform.store.seed({ language: chosen });
       await manager.loadTranslationsOnInit();
       expect(translate.getCurrentLang()).toBe(language);
       expect(translate.getFallbackLang()).toBe(language);
@@ -61,14 +61,14 @@ describe('TranslationManager', () => {
       ['not an object', JSON.stringify('x')],
     ])('with a stored entry that is %s, loads the built-in texts and sets the language', async (_case, stored) => {
       deviceLanguage('pl');
-      bed.store.seed({ TRANSLATIONS: stored });
+      bed.platform.store.seed({ TRANSLATIONS: stored });
       await expect(manager.loadTranslationsOnInit()).resolves.toBeUndefined();
       expect(translate.getCurrentLang()).toBe('pl');
       expect(translate.instant('mobile.global.saveSuccess')).toBe(PL_DICTIONARY.mobile.global.saveSuccess);
     });
 
     it('lays the stored server rows over the built-in texts', async () => {
-      bed.store.seed({ TRANSLATIONS: { version: 2, value: [row('en', 'mobile.global.ok', 'Okay')] } });
+      bed.platform.store.seed({ TRANSLATIONS: { version: 2, value: [row('en', 'mobile.global.ok', 'Okay')] } });
       await manager.loadTranslationsOnInit();
       expect(translate.instant('mobile.global.ok')).toBe('Okay');
     });
@@ -76,7 +76,7 @@ describe('TranslationManager', () => {
 
   describe('merging server rows', () => {
     async function load(rows: Translation[], language = 'pl'): Promise<void> {
-      bed.store.seed({ language });
+      bed.platform.store.seed({ language });
       await manager.loadTranslations(rows);
     }
 
@@ -144,13 +144,13 @@ describe('TranslationManager', () => {
       expect(translate.instant('mobile.global.errorOccurred')).toBe(EN_DICTIONARY.mobile.global.errorOccurred);
       expect(TestBed.inject(CurrentLocale).id).toBe('en');
       await settle();
-      expect(bed.store.dump()['language']).toBe('en');
+      expect(bed.platform.store.dump()['language']).toBe('en');
     });
   });
 
   describe('the language sheet', () => {
     it('offers Polish, English and cancel with texts of the current language', async () => {
-      bed.store.seed({ language: 'pl' });
+      bed.platform.store.seed({ language: 'pl' });
       await manager.loadTranslations(undefined);
       await manager.showChangeLanguage();
       const sheet = bed.screens.actionSheet.created[0];
@@ -170,11 +170,11 @@ describe('TranslationManager', () => {
       buttons[0].handler?.();
       await settle();
       expect(translate.getCurrentLang()).toBe('pl');
-      expect(bed.store.dump()['language']).toBe('pl');
+      expect(bed.platform.store.dump()['language']).toBe('pl');
       await manager.loadTranslationsOnInit();
       expect(translate.getCurrentLang()).toBe('pl');
 
-      bed.store.failWrites('read-only');
+      bed.platform.store.failWrites('read-only');
       buttons[1].handler?.();
       await settle();
       expect(translate.getCurrentLang()).toBe('en');
@@ -186,50 +186,50 @@ describe('TranslationManager', () => {
     async function check(entry: { area: string; version?: number | null } | undefined): Promise<string[]> {
       const done = manager.checkForNewTranslations(entry);
       await settle();
-      const requests = bed.http.match(`${SERVER}/Settings/GetTranslations`);
-      for (const req of requests) req.flush(envelope([row('pl', 'mobile.global.ok', 'Dobrze')]));
+      const requests = openRequests(bed.http).filter((req) => req.request.url === `${SERVER}/Settings/GetTranslations`);
+      for (const req of requests) req.respond(envelope([row('pl', 'mobile.global.ok', 'Dobrze')]));
       await done;
       await settle();
       return requests.map((req) => req.request.method);
     }
 
     it('downloads nothing when the versions agree', async () => {
-      bed.store.seed({ TRANSLATIONS: { version: 5, value: [] } });
+      bed.platform.store.seed({ TRANSLATIONS: { version: 5, value: [] } });
       expect(await check({ area: 'TRANSLATIONS', version: 5 })).toEqual([]);
     });
 
     it('without a server version and nothing stored downloads once, stored as version 0', async () => {
       expect(await check(undefined)).toEqual(['GET']);
-      expect(JSON.parse(bed.store.dump()['TRANSLATIONS'])).toEqual({ version: 0, value: [row('pl', 'mobile.global.ok', 'Dobrze')] });
+      expect(JSON.parse(bed.platform.store.dump()['TRANSLATIONS'])).toEqual({ version: 0, value: [row('pl', 'mobile.global.ok', 'Dobrze')] });
       expect(await check(undefined)).toEqual([]);
       expect(await check({ area: 'TRANSLATIONS' })).toEqual([]);
     });
 
     it('downloads when the versions differ in type, and applies the download', async () => {
-      bed.store.seed({ TRANSLATIONS: { version: '5', value: [] }, language: 'pl' });
+      bed.platform.store.seed({ TRANSLATIONS: { version: '5', value: [] }, language: 'pl' });
       expect(await check({ area: 'TRANSLATIONS', version: 5 })).toEqual(['GET']);
       expect(translate.instant('mobile.global.ok')).toBe('Dobrze');
     });
 
     it('stores an empty list for a reply without a list and loads the built-in texts', async () => {
-      bed.store.seed({ language: 'pl' });
+      bed.platform.store.seed({ language: 'pl' });
       await manager.loadTranslations([row('pl', 'mobile.global.ok', 'Dobrze')]);
       const done = manager.checkForNewTranslations({ area: 'TRANSLATIONS', version: 8 });
-      (await nextRequest(bed.http, `${SERVER}/Settings/GetTranslations`)).flush({ validationResult: { isValid: true, errors: [] } });
+      (await nextRequest(bed.http, `${SERVER}/Settings/GetTranslations`)).respond({ validationResult: { isValid: true, errors: [] } });
       await done;
       await settle();
-      expect(JSON.parse(bed.store.dump()['TRANSLATIONS'])).toEqual({ version: 8, value: [] });
+      expect(JSON.parse(bed.platform.store.dump()['TRANSLATIONS'])).toEqual({ version: 8, value: [] });
       expect(translate.instant('mobile.global.ok')).toBe(PL_DICTIONARY.mobile.global.ok);
     });
 
     it('rejects when the download fails, storing nothing and keeping the texts', async () => {
-      bed.store.seed({ language: 'pl' });
+      bed.platform.store.seed({ language: 'pl' });
       await manager.loadTranslations([row('pl', 'mobile.global.ok', 'Dobrze')]);
       const done = manager.checkForNewTranslations({ area: 'TRANSLATIONS', version: 8 });
       const rejected = expect(done).rejects.toMatchObject({ status: 500 });
-      (await nextRequest(bed.http, `${SERVER}/Settings/GetTranslations`)).flush(null, { status: 500, statusText: 'Error' });
+      (await nextRequest(bed.http, `${SERVER}/Settings/GetTranslations`)).respond(null, { status: 500, statusText: 'Error' });
       await rejected;
-      expect(bed.store.dump()['TRANSLATIONS']).toBeUndefined();
+      expect(bed.platform.store.dump()['TRANSLATIONS']).toBeUndefined();
       expect(translate.instant('mobile.global.ok')).toBe('Dobrze');
     });
   });
