@@ -1,0 +1,100 @@
+import { badRequest } from '../envelope.ts';
+import { isRecord } from '../operations/operation.ts';
+
+/**
+ * A fault injected for one path (the URL before "?", letter case included):
+ * - `status`: the reply has that HTTP status and an `ApiErrorBody` (`apiMessage`, `messageParams`);
+ * - `invalid`: HTTP 200 with `validationResult.isValid` false and `apiMessage` as its error;
+ * - `result`: HTTP 200 with `result` null (`'null'`) or without `result` (`'missing'`);
+ * - `drop`: the connection is destroyed without a reply;
+ * - `delayMs`: the reply (faulty or not) waits that long.
+ * None of the kinds but a lone delay runs the operation, so nothing is saved.
+ * `times` limits the fault to that many requests; without it the fault stays until cleared.
+ */
+export interface FaultSpec {
+  path: string;
+  status?: number;
+  apiMessage?: string;
+  messageParams?: Record<string, unknown>;
+  invalid?: boolean;
+  result?: 'null' | 'missing';
+  delayMs?: number;
+  drop?: boolean;
+  times?: number;
+}
+
+export interface Fault extends FaultSpec {
+  id: number;
+  /** Requests the fault has applied to. */
+  hits: number;
+}
+
+const MAX_DELAY_MS = 120_000;
+
+function checkSpec(raw: unknown, index: number): FaultSpec {
+  const where = index >= 0 ? `fault ${index}: ` : '';
+  if (!isRecord(raw)) throw badRequest(`${where}a fault must be a JSON object`);
+  const known = ['path', 'status', 'apiMessage', 'messageParams', 'invalid', 'result', 'delayMs', 'drop', 'times'];
+  const unknown = Object.keys(raw).filter((k) => !known.includes(k));
+  if (unknown.length > 0) throw badRequest(`${where}unknown fields ${unknown.join(', ')}`);
+  const { path, status, apiMessage, messageParams, invalid, result, delayMs, drop, times } = raw;
+  if (typeof path !== 'string' || !path.startsWith('/')) throw badRequest(`${where}path must be a text beginning with "/"`);
+  if (status !== undefined && (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599)) {
+    throw badRequest(`${where}status must be an HTTP status from 200 to 599`);
+  }
+  if (apiMessage !== undefined && typeof apiMessage !== 'string') throw badRequest(`${where}apiMessage must be a text`);
+  if (messageParams !== undefined && !isRecord(messageParams)) throw badRequest(`${where}messageParams must be an object`);
+  if (invalid !== undefined && invalid !== true) throw badRequest(`${where}invalid must be true when given`);
+  if (result !== undefined && result !== 'null' && result !== 'missing') throw badRequest(`${where}result must be "null" or "missing"`);
+  if (delayMs !== undefined && (typeof delayMs !== 'number' || !(delayMs >= 0) || delayMs > MAX_DELAY_MS)) {
+    throw badRequest(`${where}delayMs must be a number from 0 to ${MAX_DELAY_MS}`);
+  }
+  if (drop !== undefined && drop !== true) throw badRequest(`${where}drop must be true when given`);
+  if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) {
+    throw badRequest(`${where}times must be a whole number of at least 1`);
+  }
+  const kinds = [status !== undefined, invalid === true, result !== undefined, drop === true].filter(Boolean).length;
+  if (kinds > 1) throw badRequest(`${where}give only one of status, invalid, result and drop`);
+  if (kinds === 0 && delayMs === undefined) throw badRequest(`${where}give status, invalid, result, drop or delayMs`);
+  return {
+    path,
+    status,
+    apiMessage,
+    messageParams: messageParams as Record<string, unknown> | undefined,
+    invalid: invalid === true ? true : undefined,
+    result,
+    delayMs,
+    drop: drop === true ? true : undefined,
+    times,
+  };
+}
+
+export class FaultRegistry {
+  private faults: Fault[] = [];
+  private nextId = 1;
+
+  /** Adds one fault or a list of them; refuses the whole request when one is malformed. */
+  add(raw: unknown): Fault[] {
+    const specs = Array.isArray(raw) ? raw.map((r, i) => checkSpec(r, i)) : [checkSpec(raw, -1)];
+    const added = specs.map((spec) => ({ ...spec, id: this.nextId++, hits: 0 }));
+    this.faults.push(...added);
+    return added;
+  }
+
+  list(): Fault[] {
+    return this.faults.map((f) => ({ ...f }));
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+
+  /** The first fault for the path that still applies; counts the hit. */
+  take(path: string): Fault | undefined {
+    const fault = this.faults.find((f) => f.path === path);
+    if (!fault) return undefined;
+    fault.hits++;
+    if (fault.times !== undefined && fault.hits >= fault.times) this.faults.splice(this.faults.indexOf(fault), 1);
+    return { ...fault };
+  }
+}

@@ -1,0 +1,90 @@
+import { request as httpRequest } from 'node:http';
+import { startDevServer, type DevServer } from '../src/server.ts';
+
+export interface Reply {
+  status: number;
+  headers: Headers;
+  text: string;
+  /** The body parsed as JSON; undefined when it is empty or no JSON. */
+  json: any;
+}
+
+export async function startServer(): Promise<DevServer> {
+  return startDevServer({ port: 0 });
+}
+
+async function toReply(response: Response): Promise<Reply> {
+  const text = await response.text();
+  let json: unknown;
+  try {
+    json = text === '' ? undefined : JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: response.status, headers: response.headers, text, json };
+}
+
+export async function request(
+  base: string,
+  method: string,
+  path: string,
+  options: { token?: string; body?: unknown; rawBody?: BodyInit; contentType?: string; headers?: Record<string, string> } = {},
+): Promise<Reply> {
+  const headers: Record<string, string> = { ...options.headers };
+  if (options.token) headers['Authorization'] = `Bearer ${options.token}`;
+  let body: BodyInit | undefined = options.rawBody;
+  if (options.body !== undefined) {
+    body = JSON.stringify(options.body);
+    headers['Content-Type'] = options.contentType ?? 'application/*+json';
+  } else if (options.contentType) {
+    headers['Content-Type'] = options.contentType;
+  }
+  return toReply(await fetch(base + path, { method, headers, body }));
+}
+
+/** The password grant as the app sends it. */
+export async function tokenRequest(base: string, fields: Record<string, string>): Promise<Reply> {
+  const form = new URLSearchParams({
+    grant_type: 'password',
+    client_id: 'js',
+    client_secret: 'vadmur',
+    scope: 'openid email profile api1',
+    ...fields,
+  });
+  return toReply(
+    await fetch(`${base}/connect/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: form.toString(),
+    }),
+  );
+}
+
+export async function signIn(base: string, username = 'tech', password = 'tech123'): Promise<string> {
+  const reply = await tokenRequest(base, { username, password });
+  if (reply.status !== 200) throw new Error(`sign-in of ${username} failed: ${reply.status} ${reply.text}`);
+  return reply.json.access_token as string;
+}
+
+/** An API call with a signed-in token, expecting the `ApiResult` envelope with `isValid` true. */
+export async function call(base: string, token: string, method: string, path: string, body?: unknown): Promise<any> {
+  const reply = await request(base, method, path, { token, body });
+  if (reply.status !== 200 || reply.json?.validationResult?.isValid !== true) {
+    throw new Error(`${method} ${path} answered ${reply.status} ${reply.text}`);
+  }
+  return reply.json.result;
+}
+
+/** A GET through node:http, which, unlike fetch, sends the Host header it is given. */
+export function getWithHost(base: string, path: string, host: string): Promise<{ status: number; json: any }> {
+  const url = new URL(path, base);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ hostname: url.hostname, port: url.port, path: url.pathname, headers: { Host: host } }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, json: JSON.parse(Buffer.concat(chunks).toString('utf8')) }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
