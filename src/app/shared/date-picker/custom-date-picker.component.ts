@@ -153,8 +153,8 @@ addIcons({ arrowBack, arrowForward });
 export class CustomDatePickerComponent implements OnInit {
   private readonly applicationHandler = inject(ApplicationHandler);
   private readonly currentLocale = inject(CurrentLocale);
-  private readonly modalController = inject(ModalController);
   private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly modalController = inject(ModalController, { optional: true });
 
   /** Pick a date only: the dialog closes at the tap on a day. */
   @Input() hideTime = false;
@@ -281,8 +281,8 @@ export class CustomDatePickerComponent implements OnInit {
   private close(value: string | undefined): void {
     if (this.closed) return;
     this.closed = true;
-    const dismissed = this.modal ? this.modal.dismiss(value) : this.modalController.dismiss(value);
-    dismissed.catch((error: unknown) => {
+    const dismissed = this.modal ? this.modal.dismiss(value) : this.modalController?.dismiss(value);
+    dismissed?.catch((error: unknown) => {
       this.closed = false;
       console.error('The date picker could not be closed', error);
     });
