@@ -51,6 +51,8 @@ export async function createStaticServer(rootDir: string): Promise<FastifyInstan
       return reply.code(400).type('text/plain; charset=utf-8').send('Bad request');
     }
     if (path.includes('\0')) return reply.code(400).type('text/plain; charset=utf-8').send('Bad request');
+    // The API's test controls live on the API port only.
+    if (path.startsWith('/__test')) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     const target = resolve(root, '.' + path);
     const inside = target === root || target.startsWith(root + sep);
     let file: string | undefined;

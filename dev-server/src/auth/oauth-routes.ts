@@ -23,14 +23,17 @@ function clientCredentials(request: FastifyRequest, form: Record<string, string>
   const decoded = Buffer.from(basic[1], 'base64').toString('utf8');
   const colon = decoded.indexOf(':');
   if (colon < 0) return undefined;
-  try {
-    const decode = (text: string) => decodeURIComponent(text.replace(/\+/g, ' '));
-    const id = decode(decoded.slice(0, colon));
-    if (form['client_id'] !== undefined && form['client_id'] !== id) return undefined;
-    return { id, secret: decode(decoded.slice(colon + 1)) };
-  } catch {
-    return undefined;
-  }
+  // RFC 6749 form-encodes both parts; some clients send them as they are.
+  const decode = (text: string) => {
+    try {
+      return decodeURIComponent(text.replace(/\+/g, ' '));
+    } catch {
+      return text;
+    }
+  };
+  const id = decode(decoded.slice(0, colon));
+  if (form['client_id'] !== undefined && form['client_id'] !== id) return undefined;
+  return { id, secret: decode(decoded.slice(colon + 1)) };
 }
 
 export function registerOAuthRoutes(app: FastifyInstance, ctx: DevServerContext): void {

@@ -11,7 +11,7 @@ import { isRecord } from '../operations/operation.ts';
  * None of the kinds but a lone delay runs the operation, so nothing is saved.
  * `times` limits the fault to that many requests; without it the fault stays until cleared.
  */
-export interface FaultSpec {
+export interface FaultRequest {
   path: string;
   status?: number;
   apiMessage?: string;
@@ -23,7 +23,7 @@ export interface FaultSpec {
   times?: number;
 }
 
-export interface Fault extends FaultSpec {
+export interface Fault extends FaultRequest {
   id: number;
   /** Requests the fault has applied to. */
   hits: number;
@@ -31,7 +31,7 @@ export interface Fault extends FaultSpec {
 
 const MAX_DELAY_MS = 120_000;
 
-function checkSpec(raw: unknown, index: number): FaultSpec {
+function checkFault(raw: unknown, index: number): FaultRequest {
   const where = index >= 0 ? `fault ${index}: ` : '';
   if (!isRecord(raw)) throw badRequest(`${where}a fault must be a JSON object`);
   const known = ['path', 'status', 'apiMessage', 'messageParams', 'invalid', 'result', 'delayMs', 'drop', 'times'];
@@ -75,8 +75,8 @@ export class FaultRegistry {
 
   /** Adds one fault or a list of them; refuses the whole request when one is malformed. */
   add(raw: unknown): Fault[] {
-    const specs = Array.isArray(raw) ? raw.map((r, i) => checkSpec(r, i)) : [checkSpec(raw, -1)];
-    const added = specs.map((spec) => ({ ...spec, id: this.nextId++, hits: 0 }));
+    const requests = Array.isArray(raw) ? raw.map((r, i) => checkFault(r, i)) : [checkFault(raw, -1)];
+    const added = requests.map((fault) => ({ ...fault, id: this.nextId++, hits: 0 }));
     this.faults.push(...added);
     return added;
   }

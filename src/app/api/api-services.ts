@@ -1,7 +1,7 @@
 /**
- * The area services in one place, so callers inject one service per server area:
- * `inject(StatusApi).statusGetAllTypesGet()`. A few small areas are defined here; the others
- * live in `services/` and are re-exported.
+ * The area services of the server's interface in one place, so callers inject one service per
+ * server area: `inject(StatusApi).statusGetAllTypesGet()`. A few areas are defined here; the
+ * others live in `services/` and are re-exported.
  */
 import { Injectable } from '@angular/core';
 import { apiService } from './api-service';
@@ -27,13 +27,10 @@ export class InvoiceApi extends apiService(invoiceOperations) {}
 @Injectable({ providedIn: 'root' })
 export class PurchaseRequisitionApi extends apiService(purchaseRequisitionOperations) {}
 
-/** The server's settings: mobile settings, tab settings, versions, translations, the address test, push tokens. */
+/** The server's "/Settings" area: mobile settings, tab settings, versions, translations, the address test, push tokens. */
 @Injectable({ providedIn: 'root' })
 export class SettingsApi extends apiService(settingsOperations) {}
 
-export { WarehouseApi } from './services/warehouse-api';
-export { WorkApi } from './services/work-api';
-export { WorkRequestsApi } from './services/work-requests-api';
 export { AssetApi } from './services/asset-api';
 export { AttachmentsApi } from './services/attachments-api';
 export { AuthApi } from './services/auth-api';
@@ -43,3 +40,6 @@ export { MobileMenuApi } from './services/mobile-menu-api';
 export { PreventiveMaintenanceApi } from './services/preventive-maintenance-api';
 export { SharedApi } from './services/shared-api';
 export { SurveyApi } from './services/survey-api';
+export { WarehouseApi } from './services/warehouse-api';
+export { WorkApi } from './services/work-api';
+export { WorkRequestsApi } from './services/work-requests-api';

@@ -193,7 +193,7 @@ describe('ApplicationHandler', () => {
         ['/Settings/GetTranslations', envelope([])],
       ]);
       const tokenCall = await nextRequest(bed.http, `${SERVER}/Settings/SaveMobileDeviceToken`);
-      expect(tokenCall.request.body).toEqual({ deviceToken: 'simulated-push-token' });
+      expect(tokenCall.json()).toEqual({ deviceToken: 'simulated-push-token' });
       // A failure of this call is ignored.
       tokenCall.respond(null, { status: 500, statusText: 'Error' });
       await done;

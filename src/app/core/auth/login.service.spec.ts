@@ -122,6 +122,11 @@ describe('LoginService', () => {
     expect(pending.map((req) => req.request.url)).toEqual([]);
   });
 
+  it('signs out cleanly before any sign-in', () => {
+    expect(() => login.logout()).not.toThrow();
+    expect(authorize.getUserValue()).toBeNull();
+  });
+
   it('yields false without any request when no server address is set', async () => {
     TestBed.inject(ApplicationHandler).setServiceUrl(undefined);
     expect(await login.login('jan', PASSWORD)).toBe(false);

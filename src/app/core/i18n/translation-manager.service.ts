@@ -40,8 +40,16 @@ export class TranslationManager {
     }
   }
 
-  /** Opens the language sheet; resolves once it is shown. */
+  /** Opens the language sheet; resolves once it is shown. Never rejects: a failure is logged. */
   async showChangeLanguage(): Promise<void> {
+    try {
+      await this.presentLanguageSheet();
+    } catch (error) {
+      console.error('The language sheet could not be shown', error);
+    }
+  }
+
+  private async presentLanguageSheet(): Promise<void> {
     const t = (key: string) => this.translate.instant(key) as string;
     const sheet = await this.actionSheets.create({
       header: t('mobile.loginPage.availableLanguages'),
