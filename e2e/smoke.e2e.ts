@@ -30,3 +30,19 @@ app.test('the built app opens on the login screen, with simulated devices, again
   assert.equal(logged[0]?.headers['authorization'], undefined);
   await screenshot('login');
 });
+
+app.test('the configuration file the app reads names this run\'s dev server, or the one a test chooses', async ({ page, open, setConfig, devServer, secondServer }) => {
+  const readConfig = () => page.evaluate(async () => (await fetch('assets/config/config.e2e.json')).json() as Promise<{ serviceUrl: string; version: string }>);
+  await open('/');
+  const config = await readConfig();
+  assert.equal(config.serviceUrl, devServer.url);
+  assert.equal(config.version, '2.3.0-e2e');
+
+  setConfig({ serviceUrl: secondServer.url });
+  await open('/');
+  assert.equal((await readConfig()).serviceUrl, secondServer.url);
+  assert.notEqual(secondServer.url, devServer.url);
+
+  setConfig(null);
+  assert.equal(await page.evaluate(async () => (await fetch('assets/config/config.e2e.json')).status), 404);
+});

@@ -102,14 +102,7 @@ if (!up) {
 }
 const user = sampleUser(root);
 console.log(
-  [
-    '',
-    `  Open the app:  http://localhost:${appPort}`,
-    `  Dev server:    http://localhost:${devPort}`,
-    user ? `  Sign in as:    ${user.userName} / ${user.password}${user.role ? ` (${user.role})` : ''}` : '',
-    '  Ctrl-C stops.',
-    '',
-  ]
-    .filter((line, i, lines) => line !== '' || i === 0 || i === lines.length - 1)
-    .join('\n'),
+  `\nReady: open http://localhost:${appPort}` +
+    (user ? ` and sign in as ${user.userName} / ${user.password}` : '') +
+    ` (dev server: http://localhost:${devPort}). Ctrl-C stops.\n`,
 );

@@ -1,33 +1,9 @@
+import type { FaultRequest as FaultSpec } from '../../dev-server/src/test-controls/faults';
+import type { RequestLogEntry as LoggedRequest } from '../../dev-server/src/test-controls/request-log';
 import { waitFor } from './wait-for';
 
-/** One request as the dev server logged it. */
-export interface LoggedRequest {
-  method: string;
-  /** Path and query exactly as the client sent them. */
-  url: string;
-  headers: Record<string, string | string[] | undefined>;
-  /** Raw body as text (binary bodies as base64, see `bodyEncoding`); absent without a body. */
-  body?: string;
-  bodyEncoding?: string;
-  time?: string;
-}
-
-/** A fault the dev server injects for requests to `path`. */
-export interface FaultSpec {
-  path: string;
-  status?: number;
-  apiMessage?: string;
-  messageParams?: unknown[];
-  /** Answer with `validationResult.isValid` false and an error message. */
-  invalid?: true;
-  /** `result` null or left out of the envelope. */
-  result?: 'null' | 'missing';
-  delayMs?: number;
-  /** Destroy the connection without an answer. */
-  drop?: true;
-  /** Only for the next `times` matching requests. */
-  times?: number;
-}
+export type { RequestLogEntry as LoggedRequest } from '../../dev-server/src/test-controls/request-log';
+export type { FaultRequest as FaultSpec } from '../../dev-server/src/test-controls/faults';
 
 export interface RequestFilter {
   method?: string;
@@ -74,12 +50,9 @@ export class DevServerClient {
 
   /** The request log, oldest first, optionally only the requests matching `filter`. */
   async requests(filter: RequestFilter = {}): Promise<LoggedRequest[]> {
-    const answer = await this.control('GET', 'requests');
-    const list = Array.isArray(answer)
-      ? answer
-      : ((answer as { requests?: unknown } | undefined)?.requests ?? []);
+    const list = await this.control('GET', 'requests');
     if (!Array.isArray(list)) throw new Error('the dev server answered GET /__test/requests with no list');
-    return (list as LoggedRequest[]).filter((r) => !pathOf(r.url).startsWith('/__test/') && matchesFilter(r, filter));
+    return (list as LoggedRequest[]).filter((r) => matchesFilter(r, filter));
   }
 
   /** Waits until at least `count` requests match `filter`, and returns them. */
@@ -98,7 +71,8 @@ export class DevServerClient {
     await this.control('DELETE', 'requests');
   }
 
-  async fault(spec: FaultSpec): Promise<void> {
+  /** Adds one fault (or several, given a list); they apply until `clearFaults`, `reset` or their `times` run out. */
+  async fault(spec: FaultSpec | FaultSpec[]): Promise<void> {
     await this.control('POST', 'faults', spec);
   }
 

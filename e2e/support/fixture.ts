@@ -1,22 +1,22 @@
 import { existsSync } from 'node:fs';
-import { mkdir } from 'node:fs/promises';
+import { mkdir, readFile } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 import { after, before, test, type TestContext } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core';
-import { startDevServer } from '../../dev-server/src/server';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/lib/chromium.mjs';
 import { ConsoleCapture } from './console-capture';
 import { DevServerClient } from './dev-server-client';
+import { loadStartDevServer } from './dev-server-start';
 import { PortPool } from './ports';
-import { startStaticServer, type StaticServer } from './static-server';
+import { listenStatic } from './static-app';
 import type { TestHandle } from './test-handle';
 
 const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
 export const artifactsRoot = join(repoRoot, 'e2e', 'artifacts');
 
 /** The configuration file the e2e build reads at start. */
-export const CONFIG_FILE_GLOB = '**/assets/config/config.e2e.json';
+export const CONFIG_FILE_PATH = '/assets/config/config.e2e.json';
 
 export interface AppConfigFile {
   serviceUrl: string;
@@ -48,8 +48,9 @@ export interface AppContext {
   /** Runs `fn` in the page with `window.__testHandle`, the simulated devices' controls. */
   handle<R, A = undefined>(fn: (handle: TestHandle, arg: A) => R | Promise<R>, arg?: A): Promise<R>;
   /**
-   * Replaces fields of the configuration file the app reads at start (serviceUrl defaults to
-   * `devServer.url`); `null` makes the file answer 404. Takes effect at the next `open`.
+   * Replaces fields of the configuration file the app reads at start: the built file with
+   * `serviceUrl` = `devServer.url`, unless overridden; `null` makes the file answer 404.
+   * The app reads it again at the next `open`.
    */
   setConfig(overrides: Partial<AppConfigFile> | null): void;
   /** Saves a PNG of the page under e2e/artifacts/<test file>/<name>.png and returns its path. */
@@ -75,6 +76,8 @@ export interface AppSuite {
 
 interface Shared {
   browser: Browser;
+  /** The configuration file as built. */
+  builtConfig: AppConfigFile;
   devServer: DevServerClient;
   secondServer: DevServerClient;
   appUrl: string;
@@ -100,22 +103,25 @@ async function startShared(): Promise<Shared> {
   if (!existsSync(join(appDir, 'index.html'))) {
     throw new Error(`no e2e build in ${appDir}: run "npm run e2e" (or "ng build --configuration e2e") first`);
   }
+  const builtConfig = JSON.parse(await readFile(join(appDir, CONFIG_FILE_PATH), 'utf8')) as AppConfigFile;
   const ports = new PortPool();
   const closers: Array<() => Promise<void>> = [];
   const close = async () => {
     for (const closeOne of closers.reverse()) await closeOne().catch(() => undefined);
   };
   try {
+    const startDevServer = await loadStartDevServer();
     const first = await ports.listen((port) => startDevServer({ port }));
     closers.push(() => first.value.close());
     const second = await ports.listen((port) => startDevServer({ port }));
     closers.push(() => second.value.close());
-    const web = await ports.listen<StaticServer>((port) => startStaticServer({ root: appDir, port }));
+    const web = await ports.listen((port) => listenStatic(appDir, port));
     closers.push(() => web.value.close());
     const browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS] });
     closers.push(() => browser.close());
     return {
       browser,
+      builtConfig,
       devServer: new DevServerClient(first.value.url.replace(/\/+$/, '')),
       secondServer: new DevServerClient(second.value.url.replace(/\/+$/, '')),
       appUrl: web.value.url,
@@ -134,18 +140,24 @@ async function startShared(): Promise<Shared> {
  */
 export function useApp(options: AppOptions = {}): AppSuite {
   let shared: Shared | undefined;
-  before(async () => {
-    shared = await startShared();
-  });
-  after(async () => {
-    await shared?.close();
-  });
+  before(
+    async () => {
+      shared = await startShared();
+    },
+    { timeout: 120_000 },
+  );
+  after(
+    async () => {
+      await shared?.close();
+    },
+    { timeout: 60_000 },
+  );
 
   const stem = testFileStem();
 
   async function run(name: string, fn: (app: AppContext, t: TestContext) => Promise<void>, t: TestContext) {
     if (!shared) throw new Error('the browser-test servers did not start (see the error of the "before" hook)');
-    const { browser, devServer, secondServer, appUrl } = shared;
+    const { browser, builtConfig, devServer, secondServer, appUrl } = shared;
     await Promise.all([devServer.reset(), secondServer.reset()]);
 
     const context = await browser.newContext({
@@ -162,8 +174,9 @@ export function useApp(options: AppOptions = {}): AppSuite {
         return route.abort('blockedbyclient');
       },
     );
-    let config: AppConfigFile | null = { serviceUrl: devServer.url, version: '2.3.0-e2e' };
-    await context.route(CONFIG_FILE_GLOB, (route: Route) =>
+    const configFor = (overrides: Partial<AppConfigFile>): AppConfigFile => ({ ...builtConfig, serviceUrl: devServer.url, ...overrides });
+    let config: AppConfigFile | null = configFor({});
+    await context.route((url) => url.pathname.endsWith(CONFIG_FILE_PATH), (route: Route) =>
       config === null
         ? route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' })
         : route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(config) }),
@@ -206,7 +219,7 @@ export function useApp(options: AppOptions = {}): AppSuite {
         }
       },
       setConfig: (overrides) => {
-        config = overrides === null ? null : { serviceUrl: devServer.url, version: '2.3.0-e2e', ...overrides };
+        config = overrides === null ? null : configFor(overrides);
       },
       screenshot,
       console: consoleCapture,
