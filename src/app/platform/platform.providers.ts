@@ -4,6 +4,7 @@ import { BACK_BUTTON } from './back-button/back-button';
 import { IonicBackButton } from './back-button/ionic-back-button';
 import { BARCODE_SCANNER } from './barcode-scanner/barcode-scanner';
 import { UnavailableBarcodeScanner } from './barcode-scanner/unavailable-barcode-scanner';
+import { BrowserCamera } from './camera/browser-camera';
 import { CAMERA } from './camera/camera';
 import { CapacitorCamera } from './camera/capacitor-camera';
 import { CLIPBOARD } from './clipboard/clipboard';
@@ -59,7 +60,7 @@ export const platformProviders: Array<Provider | EnvironmentProviders> = [
   { provide: BARCODE_SCANNER, useFactory: () => new UnavailableBarcodeScanner() },
   { provide: KEYBOARD_WEDGE, useClass: DocumentKeyboardWedge },
   { provide: NFC, useFactory: () => new UnavailableNfc() },
-  { provide: CAMERA, useFactory: () => new CapacitorCamera() },
+  { provide: CAMERA, useFactory: () => (inShell() ? new CapacitorCamera() : new BrowserCamera()) },
   { provide: CLIPBOARD, useFactory: () => new CapacitorClipboard() },
   { provide: BIXOLON_DRIVER, useFactory: () => new MissingBixolonDriver() },
   { provide: ZEBRA_BT_DRIVER, useFactory: () => new MissingZebraBtDriver() },
