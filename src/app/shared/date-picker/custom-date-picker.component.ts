@@ -34,6 +34,7 @@ import { Subject } from 'rxjs';
 import { PublicHoliday } from '../../api/models';
 import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
 import { CurrentLocale, registerLanguageLocale } from '../../core/i18n/current-locale';
+import { MaterialIconComponent } from '../material-icon/material-icon.component';
 import { CustomDateFormatter } from './custom-date-formatter';
 import { dateTimeText, dayOf, dayText, minimumDay, minimumHour, minimumMinute, twoDigits } from './date-texts';
 
@@ -77,6 +78,7 @@ addIcons({ arrowBack, arrowForward });
     IonTabBar,
     IonTabButton,
     IonLabel,
+    MaterialIconComponent,
   ],
   providers: [
     provideCalendar({ provide: DateAdapter, useFactory: adapterFactory }, { dateFormatter: { provide: CalendarDateFormatter, useClass: CustomDateFormatter } }),
@@ -143,7 +145,7 @@ addIcons({ arrowBack, arrowForward });
     <ion-footer class="custom-date-picker">
       <ion-tab-bar>
         <ion-tab-button data-testid="picker-cancel" (click)="cancel()">
-          <span class="material-icons" aria-hidden="true">close</span>
+          <app-material-icon name="close" />
           <ion-label>{{ 'mobile.customDatePicker.cancel' | translate }}</ion-label>
         </ion-tab-button>
       </ion-tab-bar>

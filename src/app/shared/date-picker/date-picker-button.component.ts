@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, computed, inject, input, linkedSignal, output } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
+import { MaterialIconComponent } from '../material-icon/material-icon.component';
 import { shownDateText } from './date-texts';
 
 /**
@@ -12,6 +13,7 @@ import { shownDateText } from './date-texts';
 @Component({
   selector: 'app-date-picker-button',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [MaterialIconComponent],
   template: `
     <div
       class="date-button"
@@ -25,7 +27,7 @@ import { shownDateText } from './date-texts';
       (click)="onDateClick()"
       (keydown.enter)="onDateClick()"
     >
-      <span class="material-icons date-button-icon" aria-hidden="true">calendar_today</span>
+      <app-material-icon class="date-button-icon" name="calendar_today" [size]="40" />
       <span class="date-button-caption">{{ buttonText() }}</span>
       <span class="date-button-value" data-testid="date-picker-value">{{ shownDate() }}</span>
     </div>
@@ -52,7 +54,6 @@ import { shownDateText } from './date-texts';
       left: 15px;
       top: 50%;
       transform: translateY(-50%);
-      font-size: 40px;
       opacity: 0.4;
     }
     .date-button-caption {

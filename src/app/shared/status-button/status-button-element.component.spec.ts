@@ -23,7 +23,7 @@ describe('StatusButtonElementComponent', () => {
     const button = await render({ color: 'green-200', icon: 'done_all', description: 'mobile.status.close' });
     expect(button.classList).toContain('green-200');
     expect(button.classList).toContain('status-button');
-    expect(button.querySelector('.material-icons')?.textContent).toBe('done_all');
+    expect(button.querySelector('app-material-icon')?.textContent).toBe('done_all');
     expect(button.textContent).toContain('Close the request');
   });
 

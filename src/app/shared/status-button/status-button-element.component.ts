@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { StatusButton } from '../../api/models';
+import { MaterialIconComponent } from '../material-icon/material-icon.component';
 import { runsSteps, stepCount } from '../status-steps';
 
 /** Colour class of a status without a colour of its own. */
@@ -14,10 +15,10 @@ export const DEFAULT_STATUS_COLOR = 'light-blue-50';
 @Component({
   selector: 'app-status-button-element',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, MaterialIconComponent],
   template: `
     <div class="status-button" role="button" tabindex="0" data-testid="status-button" [class]="colorClass()">
-      <span class="material-icons status-button-icon" aria-hidden="true">{{ status()?.icon }}</span>
+      <app-material-icon class="status-button-icon" [name]="status()?.icon" [size]="60" />
       <span class="status-button-text">{{ description() | translate }}</span>
       @if (hasStepper() && stepsInStepper() !== undefined) {
         <span class="status-button-steps" data-testid="status-button-steps">{{ stepsInStepper() }}</span>
@@ -44,7 +45,6 @@ export const DEFAULT_STATUS_COLOR = 'light-blue-50';
       left: 5px;
       top: 50%;
       transform: translateY(-50%);
-      font-size: 60px;
       opacity: 0.7;
     }
     .status-button-text {
