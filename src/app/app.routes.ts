@@ -30,6 +30,26 @@ export const routes: Routes = [
     canActivate: [authGuard],
     loadComponent: () => import('./core/user-orgs/user-orgs.page').then((m) => m.UserOrgsPage),
   },
+  {
+    path: 'photos',
+    canActivate: [authGuard],
+    loadComponent: () => import('./shared/photos/shared-photos.page').then((m) => m.SharedPhotosPage),
+  },
+  {
+    path: 'take-photo',
+    canActivate: [authGuard],
+    loadComponent: () => import('./shared/take-photo/shared-take-photo.page').then((m) => m.SharedTakePhotoPage),
+  },
+  {
+    path: 'draw-on-image',
+    canActivate: [authGuard],
+    loadComponent: () => import('./shared/draw-on-image/draw-on-image.page').then((m) => m.DrawOnImagePage),
+  },
+  {
+    path: 'comments',
+    canActivate: [authGuard],
+    loadComponent: () => import('./shared/comments/shared-comments.page').then((m) => m.SharedCommentsPage),
+  },
   { path: '**', redirectTo: 'login' },
 ];
 

@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MenuController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -65,13 +65,14 @@ export interface ScreenTestBed extends CoreTestBed {
  * TestBed for screens and the services behind them: the core test bed, navigation and side menu
  * recorded, and the built-in dictionaries loaded with `language` current.
  */
-export function setUpScreens(extraProviders: Provider[] = [], language: 'en' | 'pl' = 'en'): ScreenTestBed {
+export function setUpScreens(extraProviders: Array<Provider | EnvironmentProviders> = [], language: 'en' | 'pl' = 'en'): ScreenTestBed {
   const navigation = new RecordingNav();
   const menu = new RecordingMenu();
   const bed = setUpCore([
     { provide: NavController, useValue: navigation },
     { provide: MenuController, useValue: menu },
-    ...extraProviders,
+    // The TestBed takes environment providers as well.
+    ...(extraProviders as Provider[]),
   ]);
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('en', structuredClone(EN_DICTIONARY) as never);

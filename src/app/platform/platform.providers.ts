@@ -6,6 +6,7 @@ import { IonicBackButton } from './back-button/ionic-back-button';
 import { BARCODE_SCANNER } from './barcode-scanner/barcode-scanner';
 import { BrowserBarcodeScanner } from './barcode-scanner/browser-barcode-scanner';
 import { MlKitBarcodeScanner } from './barcode-scanner/mlkit-barcode-scanner';
+import { BrowserCamera } from './camera/browser-camera';
 import { CAMERA } from './camera/camera';
 import { CapacitorCamera } from './camera/capacitor-camera';
 import { CLIPBOARD } from './clipboard/clipboard';
@@ -74,7 +75,7 @@ export const platformProviders: Array<Provider | EnvironmentProviders> = [
     useFactory: () =>
       inShell() && Capacitor.isPluginAvailable('CapacitorNfc') ? new CapacitorNfc() : hasWebNfc() ? new WebNfc() : new UnavailableNfc(),
   },
-  { provide: CAMERA, useFactory: () => new CapacitorCamera() },
+  { provide: CAMERA, useFactory: () => (inShell() ? new CapacitorCamera() : new BrowserCamera()) },
   { provide: CLIPBOARD, useFactory: () => new CapacitorClipboard() },
   { provide: BIXOLON_DRIVER, useFactory: () => new MissingBixolonDriver() },
   { provide: ZEBRA_BT_DRIVER, useFactory: () => new MissingZebraBtDriver() },

@@ -1,8 +1,10 @@
 import { ProviderToken } from '@angular/core';
+import { Router } from '@angular/router';
 import { ApplicationHandler } from '../core/application-handler/application-handler.service';
 import { AuthorizeService } from '../core/auth/authorize.service';
 import { LoginService } from '../core/auth/login.service';
 import { TranslationManager } from '../core/i18n/translation-manager.service';
+import { LocalDbService } from '../core/offline/local-db.service';
 import { ActivityService } from '../maintenance/services/activity.service';
 import { InvoicesService } from '../maintenance/services/invoices.service';
 import { RoutesService } from '../maintenance/services/routes.service';
@@ -15,8 +17,10 @@ import { InitialService } from '../warehouse/services/initial.service';
  */
 export const testHandleServices: Record<string, ProviderToken<unknown>> = {
   applicationHandler: ApplicationHandler,
+  localDb: LocalDbService,
   loginService: LoginService,
   authorize: AuthorizeService,
+  router: Router,
   translationManager: TranslationManager,
   workService: WorkService,
   activityService: ActivityService,
