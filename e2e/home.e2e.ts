@@ -143,7 +143,7 @@ app.test('a tile hands its saved filter and title to the three lists; the starte
 
   await page.locator('[data-testid="tile"]', { hasText: 'My work requests' }).click();
   // No list screen is built yet: the unknown route falls back to the login screen.
-  await page.waitForURL(/\/login$/);
+  await page.waitForURL(/\/login/);
   const held = await handle((h) => {
     const s = h.services as unknown as AppServices;
     return [s.workService, s.activityService, s.invoicesService].map((holder) => [holder.getDataSpyId(), holder.getListTitle()]);
@@ -154,19 +154,22 @@ app.test('a tile hands its saved filter and title to the three lists; the starte
     [1, 'mobile.serverMenu.myWorkRequests'],
   ]);
 
+  // The login screen signs the user out; the holders keep what they were given.
   await handle((h) => {
     (h.services as unknown as AppServices).routesService.currentInstanceId = 5;
   });
-  await goTo(ctx, '/home');
+  await signIn(ctx, 'tech');
+  await transitionEnded(page, 'app-home');
   await page.locator('[data-testid="tile"]', { hasText: 'Inspection routes' }).click();
-  await page.waitForURL(/\/login$/);
+  await page.waitForURL(/\/login/);
   assert.equal(await handle((h) => (h.services as unknown as AppServices).routesService.currentInstanceId ?? null), null);
   // The route-list tile hands no filter: the lists keep the earlier one.
   assert.equal(await handle((h) => (h.services as unknown as AppServices).workService.getDataSpyId()), 1);
 
-  await goTo(ctx, '/home');
+  await signIn(ctx, 'tech');
+  await transitionEnded(page, 'app-home');
   await page.locator('[data-testid="tile"]', { hasText: 'New work request' }).click();
-  await page.waitForURL(/\/login$/);
+  await page.waitForURL(/\/login/);
   const wizard = await handle((h) => {
     const work = (h.services as unknown as AppServices).workService;
     return { area: work.area, title: work.getStepDescription(), statuses: work.showStatusesScreenAfterSave };
