@@ -6,6 +6,22 @@ export const routes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
   { path: 'login', loadComponent: () => import('./core/login/login.page').then((m) => m.LoginPage) },
   {
+    path: 'offline-status',
+    canActivate: [authGuard],
+    loadComponent: () => import('./core/offline/offline-status.page').then((m) => m.OfflineStatusPage),
+  },
+  { path: 'home', canActivate: [authGuard], loadComponent: () => import('./core/home/home.page').then((m) => m.HomePage) },
+  {
+    path: 'password-change',
+    canActivate: [authGuard],
+    loadComponent: () => import('./core/password-change/password-change.page').then((m) => m.PasswordChangePage),
+  },
+  {
+    path: 'user-orgs',
+    canActivate: [authGuard],
+    loadComponent: () => import('./core/user-orgs/user-orgs.page').then((m) => m.UserOrgsPage),
+  },
+  {
     path: 'photos',
     canActivate: [authGuard],
     loadComponent: () => import('./shared/photos/shared-photos.page').then((m) => m.SharedPhotosPage),

@@ -1,7 +1,24 @@
 import { ProviderToken } from '@angular/core';
+import { ApplicationHandler } from '../core/application-handler/application-handler.service';
+import { LoginService } from '../core/auth/login.service';
+import { TranslationManager } from '../core/i18n/translation-manager.service';
+import { ActivityService } from '../maintenance/services/activity.service';
+import { InvoicesService } from '../maintenance/services/invoices.service';
+import { RoutesService } from '../maintenance/services/routes.service';
+import { WorkService } from '../maintenance/services/work.service';
+import { InitialService } from '../warehouse/services/initial.service';
 
 /**
  * The app services that browser tests reach as `window.__testHandle.services.<name>` (browser-test
  * build only). Each is taken from the root injector when a test first reads it.
  */
-export const testHandleServices: Record<string, ProviderToken<unknown>> = {};
+export const testHandleServices: Record<string, ProviderToken<unknown>> = {
+  applicationHandler: ApplicationHandler,
+  loginService: LoginService,
+  translationManager: TranslationManager,
+  workService: WorkService,
+  activityService: ActivityService,
+  invoicesService: InvoicesService,
+  routesService: RoutesService,
+  initialService: InitialService,
+};
