@@ -6,6 +6,7 @@ import { ActivityService } from '../maintenance/services/activity.service';
 import { InvoicesService } from '../maintenance/services/invoices.service';
 import { RoutesService } from '../maintenance/services/routes.service';
 import { WorkService } from '../maintenance/services/work.service';
+import { SharedDataService } from '../shared/shared-data/shared-data.service';
 import { InitialService } from '../warehouse/services/initial.service';
 
 /**
@@ -21,4 +22,5 @@ export const testHandleServices: Record<string, ProviderToken<unknown>> = {
   invoicesService: InvoicesService,
   routesService: RoutesService,
   initialService: InitialService,
+  sharedData: SharedDataService,
 };
