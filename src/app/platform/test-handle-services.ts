@@ -1,4 +1,5 @@
 import { ProviderToken } from '@angular/core';
+import { NavController } from '@ionic/angular';
 import { ApplicationHandler } from '../core/application-handler/application-handler.service';
 import { LoginService } from '../core/auth/login.service';
 import { TranslationManager } from '../core/i18n/translation-manager.service';
@@ -23,4 +24,5 @@ export const testHandleServices: Record<string, ProviderToken<unknown>> = {
   routesService: RoutesService,
   initialService: InitialService,
   sharedData: SharedDataService,
+  navController: NavController,
 };
