@@ -1,8 +1,10 @@
 import { ProviderToken } from '@angular/core';
+import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { ApplicationHandler } from '../core/application-handler/application-handler.service';
 import { LoginService } from '../core/auth/login.service';
 import { TranslationManager } from '../core/i18n/translation-manager.service';
+import { LocalDbService } from '../core/offline/local-db.service';
 import { ActivityService } from '../maintenance/services/activity.service';
 import { InvoicesService } from '../maintenance/services/invoices.service';
 import { RoutesService } from '../maintenance/services/routes.service';
@@ -16,7 +18,9 @@ import { InitialService } from '../warehouse/services/initial.service';
  */
 export const testHandleServices: Record<string, ProviderToken<unknown>> = {
   applicationHandler: ApplicationHandler,
+  localDb: LocalDbService,
   loginService: LoginService,
+  router: Router,
   translationManager: TranslationManager,
   workService: WorkService,
   activityService: ActivityService,

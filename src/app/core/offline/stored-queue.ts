@@ -15,13 +15,24 @@ interface StoredEntry {
   savedId?: number;
 }
 
-// The photo of an entry is encoded once, not at every write of the queue.
+// Each entry (and its photo) is encoded once, not at every write of the queue: queue entries are
+// replaced, never changed in place.
+const encodedEntries = new WeakMap<QueuedWorkRequest, Promise<string>>();
 const encodedPhotos = new WeakMap<Blob, Promise<StoredPhoto>>();
 
 /** The JSON text of the whole queue, photos included, in queue order. */
 export async function encodeQueue(entries: readonly QueuedWorkRequest[]): Promise<string> {
-  const stored = await Promise.all(entries.map(encodeEntry));
-  return JSON.stringify(stored);
+  const texts = await Promise.all(entries.map(entryText));
+  return `[${texts.join(',')}]`;
+}
+
+function entryText(entry: QueuedWorkRequest): Promise<string> {
+  let text = encodedEntries.get(entry);
+  if (!text) {
+    text = encodeEntry(entry).then((stored) => JSON.stringify(stored));
+    encodedEntries.set(entry, text);
+  }
+  return text;
 }
 
 async function encodeEntry(entry: QueuedWorkRequest): Promise<StoredEntry> {
@@ -87,14 +98,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 async function readBytes(blob: Blob): Promise<Uint8Array> {
-  if (typeof blob.arrayBuffer === 'function') return new Uint8Array(await blob.arrayBuffer());
-  // Older engines: through a FileReader.
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
-    reader.onerror = () => reject(reader.error);
-    reader.readAsArrayBuffer(blob);
-  });
+  return new Uint8Array(await blob.arrayBuffer());
 }
 
 const CHUNK = 0x8000;

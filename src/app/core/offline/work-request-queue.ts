@@ -68,7 +68,7 @@ export class WorkRequestQueue {
     this.subscription = this.entries$.pipe(skip(1)).subscribe(() => this.scheduleWrite());
   }
 
-  /** Appends an entry; its work request must carry its `guid`. */
+  /** Appends an entry; its work request must carry its `guid`. The entry is not to be changed afterwards. */
   add(entry: QueuedWorkRequest): void {
     if (!entry.workRequest.guid) throw new Error('A queued work request needs its guid');
     this.entries$.next([...this.entries$.value, entry]);
