@@ -221,6 +221,8 @@ export class SharedTakePhotoPage {
       this.photo.set(dataUrl);
     } catch (error) {
       console.error('Error', error);
+      // A cancelled picker is the user's choice; any other failure is reported.
+      if (!isCancel(error)) this.applicationHandler.toastErrorOccurred();
     }
   }
 
@@ -240,5 +242,9 @@ export class SharedTakePhotoPage {
     console.error(what, error);
     this.applicationHandler.toastErrorOccurred();
   }
+}
 
+/** Whether a picker failure is the user closing it (the wording of the camera plugin and the browser camera). */
+function isCancel(error: unknown): boolean {
+  return error instanceof Error && /cancel/i.test(error.message);
 }
