@@ -1,9 +1,11 @@
-import { EnvironmentProviders, Provider } from '@angular/core';
+import { EnvironmentProviders, inject, Injector, Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { ModalController } from '@ionic/angular';
 import { BACK_BUTTON } from './back-button/back-button';
 import { IonicBackButton } from './back-button/ionic-back-button';
 import { BARCODE_SCANNER } from './barcode-scanner/barcode-scanner';
-import { UnavailableBarcodeScanner } from './barcode-scanner/unavailable-barcode-scanner';
+import { BrowserBarcodeScanner } from './barcode-scanner/browser-barcode-scanner';
+import { MlKitBarcodeScanner } from './barcode-scanner/mlkit-barcode-scanner';
 import { BrowserCamera } from './camera/browser-camera';
 import { CAMERA } from './camera/camera';
 import { CapacitorCamera } from './camera/capacitor-camera';
@@ -20,7 +22,9 @@ import { KEYBOARD_WEDGE } from './keyboard-wedge/keyboard-wedge';
 import { CapacitorNetworkStatus } from './network/capacitor-network-status';
 import { NETWORK_STATUS } from './network/network-status';
 import { NFC } from './nfc/nfc';
+import { CapacitorNfc } from './nfc/capacitor-nfc';
 import { UnavailableNfc } from './nfc/unavailable-nfc';
+import { hasWebNfc, WebNfc } from './nfc/web-nfc';
 import { BIXOLON_DRIVER } from './printers/bixolon-driver';
 import { MissingBixolonDriver, MissingUsbPrinterDriver, MissingZebraBtDriver } from './printers/missing-printer-drivers';
 import { USB_PRINTER_DRIVER } from './printers/usb-printer-driver';
@@ -57,9 +61,20 @@ export const platformProviders: Array<Provider | EnvironmentProviders> = [
     provide: KEYBOARD_EVENTS,
     useFactory: () => (inShell() ? new CapacitorKeyboardEvents() : new UnavailableKeyboardEvents()),
   },
-  { provide: BARCODE_SCANNER, useFactory: () => new UnavailableBarcodeScanner() },
+  {
+    provide: BARCODE_SCANNER,
+    useFactory: () => {
+      if (inShell()) return new MlKitBarcodeScanner();
+      const injector = inject(Injector);
+      return new BrowserBarcodeScanner(() => injector.get(ModalController));
+    },
+  },
   { provide: KEYBOARD_WEDGE, useClass: DocumentKeyboardWedge },
-  { provide: NFC, useFactory: () => new UnavailableNfc() },
+  {
+    provide: NFC,
+    useFactory: () =>
+      inShell() && Capacitor.isPluginAvailable('CapacitorNfc') ? new CapacitorNfc() : hasWebNfc() ? new WebNfc() : new UnavailableNfc(),
+  },
   { provide: CAMERA, useFactory: () => (inShell() ? new CapacitorCamera() : new BrowserCamera()) },
   { provide: CLIPBOARD, useFactory: () => new CapacitorClipboard() },
   { provide: BIXOLON_DRIVER, useFactory: () => new MissingBixolonDriver() },

@@ -2,6 +2,7 @@ import { ProviderToken } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { ApplicationHandler } from '../core/application-handler/application-handler.service';
+import { AuthorizeService } from '../core/auth/authorize.service';
 import { LoginService } from '../core/auth/login.service';
 import { TranslationManager } from '../core/i18n/translation-manager.service';
 import { LocalDbService } from '../core/offline/local-db.service';
@@ -20,6 +21,7 @@ export const testHandleServices: Record<string, ProviderToken<unknown>> = {
   applicationHandler: ApplicationHandler,
   localDb: LocalDbService,
   loginService: LoginService,
+  authorize: AuthorizeService,
   router: Router,
   translationManager: TranslationManager,
   workService: WorkService,

@@ -1,0 +1,173 @@
+import { Observable } from 'rxjs';
+import { FacilityUnavailableError } from '../facility-unavailable-error';
+import { NdefRecord, NfcListenOptions, NfcPort, NfcState, NfcTag } from './nfc';
+import { RTD_TEXT, TNF_WELL_KNOWN, textPayloadFromWebNfc } from './ndef-text-record';
+
+/** One record as Web NFC hands it over (already decoded by the browser). */
+export interface WebNdefRecord {
+  recordType: string;
+  mediaType?: string | null;
+  id?: string | null;
+  encoding?: string | null;
+  lang?: string | null;
+  data?: DataView | null;
+}
+
+export interface WebNdefReadingEvent {
+  serialNumber?: string | null;
+  message: { records: readonly WebNdefRecord[] };
+}
+
+/** The part of Web NFC's NDEFReader this facility uses. */
+export interface WebNdefReader {
+  scan(options?: { signal?: AbortSignal }): Promise<void>;
+  onreading: ((event: WebNdefReadingEvent) => void) | null;
+  onreadingerror: ((event: Event) => void) | null;
+}
+
+const TNF_EMPTY = 0;
+const TNF_MIME = 2;
+const TNF_ABSOLUTE_URI = 3;
+const TNF_EXTERNAL = 4;
+const TNF_UNKNOWN = 5;
+
+/** Whether this browser has Web NFC (Chrome on Android). */
+export function hasWebNfc(): boolean {
+  return typeof (globalThis as { NDEFReader?: unknown }).NDEFReader === 'function';
+}
+
+function createBrowserReader(): WebNdefReader {
+  const Reader = (globalThis as unknown as { NDEFReader: new () => WebNdefReader }).NDEFReader;
+  return new Reader();
+}
+
+/**
+ * NFC in a browser with Web NFC. Each listener runs its own reader. Web NFC reads NDEF tags only,
+ * so tag listeners get the NDEF tags too (with their serial number as the id). Text records come
+ * with their payload bytes rebuilt (status byte, language, text), as the phone shell reports them.
+ */
+export class WebNfc implements NfcPort {
+  constructor(private readonly createReader: () => WebNdefReader = createBrowserReader) {}
+
+  async getState(): Promise<NfcState> {
+    try {
+      const permissions = (globalThis.navigator as Navigator | undefined)?.permissions;
+      const status = await permissions?.query({ name: 'nfc' as PermissionName });
+      return status?.state === 'denied' ? 'NFC_DISABLED' : 'OK';
+    } catch {
+      return 'OK';
+    }
+  }
+
+  tagDiscovered(options?: NfcListenOptions): Observable<NfcTag> {
+    return this.listen(options);
+  }
+
+  ndefDiscovered(options?: NfcListenOptions): Observable<NfcTag> {
+    return this.listen(options);
+  }
+
+  /** Writing tags comes with the tag-writing screens; until then a write fails clearly. */
+  write(_message: NdefRecord[]): Promise<void> {
+    return Promise.reject(new FacilityUnavailableError('NFC writing', 'this build does not write tags yet'));
+  }
+
+  private listen(options: NfcListenOptions | undefined): Observable<NfcTag> {
+    return new Observable<NfcTag>((subscriber) => {
+      const abort = new AbortController();
+      let reader: WebNdefReader;
+      try {
+        reader = this.createReader();
+      } catch (error) {
+        console.warn('Web NFC reader could not be created', error);
+        options?.onState?.('NO_NFC');
+        subscriber.complete();
+        return undefined;
+      }
+      let started = false;
+      reader.onreading = (event) => {
+        if (!started || abort.signal.aborted) return;
+        let tag: NfcTag;
+        try {
+          tag = tagOf(event);
+        } catch (error) {
+          console.warn('An NFC tag could not be read', error);
+          return;
+        }
+        subscriber.next(tag);
+      };
+      reader.onreadingerror = () => console.warn('An NFC tag was found but could not be read');
+      reader.scan({ signal: abort.signal }).then(
+        () => {
+          if (abort.signal.aborted) return;
+          started = true;
+          options?.onState?.('OK');
+        },
+        (error: unknown) => {
+          if (abort.signal.aborted) return;
+          console.warn('NFC reading could not start', error);
+          options?.onState?.((error as { name?: unknown } | null)?.name === 'NotAllowedError' ? 'NFC_DISABLED' : 'NO_NFC');
+          subscriber.complete();
+        },
+      );
+      return () => {
+        abort.abort();
+        reader.onreading = null;
+        reader.onreadingerror = null;
+      };
+    });
+  }
+}
+
+/** A Web NFC reading as the tag every listener expects. */
+export function tagOf(event: WebNdefReadingEvent): NfcTag {
+  return {
+    id: serialToBytes(event.serialNumber ?? ''),
+    ndefMessage: (event.message?.records ?? []).map(recordOf),
+  };
+}
+
+/** "04:a2:1b" as bytes [4, 162, 27]; a text that is no serial number gives no bytes. */
+export function serialToBytes(serial: string): number[] {
+  const hex = serial.replace(/[:\-\s]/g, '');
+  if (hex.length % 2 !== 0 || !/^[0-9a-fA-F]*$/.test(hex)) return [];
+  const bytes: number[] = [];
+  for (let i = 0; i < hex.length; i += 2) bytes.push(Number.parseInt(hex.slice(i, i + 2), 16));
+  return bytes;
+}
+
+/** A Web NFC record as the record bytes the NFC plugin reports. */
+export function recordOf(record: WebNdefRecord): NdefRecord {
+  const data = bytesOf(record.data);
+  const id = utf8(record.id ?? '');
+  switch (record.recordType) {
+    case 'text':
+      return { tnf: TNF_WELL_KNOWN, type: [...RTD_TEXT], id, payload: textPayloadFromWebNfc(record) };
+    case 'url':
+      // Web NFC hands over the whole address; prefix code 0 means "nothing abbreviated".
+      return { tnf: TNF_WELL_KNOWN, type: utf8('U'), id, payload: [0, ...data] };
+    case 'smart-poster':
+      return { tnf: TNF_WELL_KNOWN, type: utf8('Sp'), id, payload: data };
+    case 'mime':
+      return { tnf: TNF_MIME, type: utf8(record.mediaType ?? ''), id, payload: data };
+    case 'absolute-url':
+      return { tnf: TNF_ABSOLUTE_URI, type: data, id, payload: [] };
+    case 'empty':
+      return { tnf: TNF_EMPTY, type: [], id, payload: [] };
+    case 'unknown':
+      return { tnf: TNF_UNKNOWN, type: [], id, payload: data };
+    default:
+      if (record.recordType.startsWith(':')) {
+        return { tnf: TNF_WELL_KNOWN, type: utf8(record.recordType.slice(1)), id, payload: data };
+      }
+      return { tnf: TNF_EXTERNAL, type: utf8(record.recordType), id, payload: data };
+  }
+}
+
+function bytesOf(view: DataView | null | undefined): number[] {
+  return view ? [...new Uint8Array(view.buffer, view.byteOffset, view.byteLength)] : [];
+}
+
+function utf8(text: string): number[] {
+  return [...new TextEncoder().encode(text)];
+}
