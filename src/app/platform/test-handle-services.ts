@@ -1,5 +1,6 @@
 import { ProviderToken } from '@angular/core';
 import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
 import { ApplicationHandler } from '../core/application-handler/application-handler.service';
 import { AuthorizeService } from '../core/auth/authorize.service';
 import { LoginService } from '../core/auth/login.service';
@@ -9,6 +10,7 @@ import { ActivityService } from '../maintenance/services/activity.service';
 import { InvoicesService } from '../maintenance/services/invoices.service';
 import { RoutesService } from '../maintenance/services/routes.service';
 import { WorkService } from '../maintenance/services/work.service';
+import { SharedDataService } from '../shared/shared-data/shared-data.service';
 import { InitialService } from '../warehouse/services/initial.service';
 
 /**
@@ -27,4 +29,6 @@ export const testHandleServices: Record<string, ProviderToken<unknown>> = {
   invoicesService: InvoicesService,
   routesService: RoutesService,
   initialService: InitialService,
+  sharedData: SharedDataService,
+  navController: NavController,
 };

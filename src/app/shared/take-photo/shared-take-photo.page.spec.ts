@@ -61,18 +61,20 @@ describe('SharedTakePhotoPage', () => {
     expect(fixture.componentInstance.photo()).toBe(RED_PIXEL_PNG);
   });
 
-  it('keeps its photo when the picker is cancelled or fails', async () => {
+  it('keeps its photo when the picker is cancelled or fails, and reports only the failure', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const fixture = await open('ADDPHOTO');
     await takePhoto(fixture);
     const cancelled = fixture.componentInstance.takePhoto();
     core.platform.camera.cancel();
     await cancelled;
+    expect(core.screens.toast.created).toHaveLength(0);
     const failed = fixture.componentInstance.selectGromGallery();
-    core.platform.camera.fail('no camera');
+    core.platform.camera.fail('Camera permission denied');
     await failed;
     expect(fixture.componentInstance.photo()).toBe(CAMERA_JPEG);
     expect(errors).toHaveBeenCalledWith('Error', expect.any(Error));
+    expect(core.screens.toast.created.map((toast) => toast.options['message'])).toEqual(['mobile.global.errorOccurred']);
   });
 
   it('enables editing only with a photo, and hands the photo to the drawing screen through the buffer', async () => {
