@@ -74,6 +74,14 @@ describe('WorkService', () => {
   });
 
   describe('starting the wizard', () => {
+    it('starts with an empty photo buffer, so an earlier photo is not queued with the new request', () => {
+      const sharedData = TestBed.inject(SharedDataService);
+      sharedData.setDataUrlPhoto('data:image/png;base64,iVBORw0KGgo=');
+      withSteps(STEPS);
+      service.startNewWorkRequestCreate(false, 'NEWREQ');
+      expect(sharedData.getPhotoAsBlob()).toBeFalsy();
+    });
+
     it('opens the lowest step with its title, counting the kept steps without the pseudo-step', () => {
       withSteps(STEPS);
       expect(service.getStepDescription()).toBeUndefined();
@@ -143,6 +151,8 @@ describe('WorkService', () => {
       withSteps(text);
       service.clearWorkRequest();
       service.startNewWorkRequestCreate(false, area);
+      // the wizard's photo step fills the buffer
+      TestBed.inject(SharedDataService).setDataUrlPhoto(`data:image/jpeg;base64,${btoa('jpeg')}`);
       service.getWorkRequest().description = 'Leak';
       service.setStatusToChange(status);
       bed.navigation.log.length = 0;

@@ -109,8 +109,8 @@ export class WorkService {
   }
 
   /**
-   * Starts the wizard (the request and status are cleared by the caller): the steps of the setting
-   * "WORKREQUESTSTEPS", step 1 current, and its screen opened. When the setting is missing or
+   * Starts the wizard (the request and status are cleared by the caller, the photo buffer here): the
+   * steps of the setting "WORKREQUESTSTEPS", step 1 current, and its screen opened. When the setting is missing or
    * unusable nothing opens: the failure is logged and the "error occurred" toast shown.
    *
    * @param _fromChecklist true from the checklist, false from the home tile; the wizard does not use it
@@ -125,6 +125,8 @@ export class WorkService {
       this.applicationHandler.toastErrorOccurred();
       return;
     }
+    // A photo left in the buffer by an earlier photo screen must not travel with the new request.
+    this.sharedData.clearPhotoData();
     this.steps = plan.steps;
     this.showStatusesScreenAfterSave = plan.showStatusesScreenAfterSave;
     const first = plan.steps[0];
