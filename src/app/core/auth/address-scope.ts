@@ -14,6 +14,18 @@ export function isWithinAddress(url: string, address: string | null | undefined)
   return target.pathname.startsWith(prefix);
 }
 
+/**
+ * Whether two texts name the same server address: same scheme, host and port (as URLs compare
+ * them: host letter case and default ports do not matter) and the same path, a trailing "/" aside.
+ */
+export function isSameAddress(a: string, b: string): boolean {
+  const first = parseAbsolute(a);
+  const second = parseAbsolute(b);
+  if (!first || !second || first.origin === 'null' || first.origin !== second.origin) return false;
+  const path = (url: URL) => url.pathname.replace(/\/+$/, '');
+  return path(first) === path(second);
+}
+
 function parseAbsolute(text: string): URL | null {
   try {
     return new URL(text);

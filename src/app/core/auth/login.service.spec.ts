@@ -122,6 +122,16 @@ describe('LoginService', () => {
     expect(pending.map((req) => req.request.url)).toEqual([]);
   });
 
+  it.each([
+    ['a trailing "/"', `${SERVER}/`],
+    ['capitals in the host', 'http://SRV.test'],
+    ['the default port written out', 'http://srv.test:80'],
+  ])('accepts an issuer written with %s', async (_case, announced) => {
+    const result = login.login('jan', PASSWORD);
+    await serveSignIn({ sub: 'jan', role: 'TECHNICIAN', UserID: '7' }, discoveryDocument({ issuer: announced }));
+    expect(await result).toBe(true);
+  });
+
   it('signs out cleanly before any sign-in', () => {
     expect(() => login.logout()).not.toThrow();
     expect(authorize.getUserValue()).toBeNull();

@@ -1,7 +1,7 @@
 import { HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { NullValidationHandler, OAuthService } from 'angular-oauth2-oidc';
-import { isWithinAddress } from './address-scope';
+import { isSameAddress, isWithinAddress } from './address-scope';
 import { AuthorizeService } from './authorize.service';
 import { authUserFromClaims } from './identity-claims';
 import { TokenClientConfig } from './token-client-config';
@@ -29,7 +29,9 @@ export class LoginService {
     try {
       if (!issuer) throw new Error('no server address is set');
       this.oauth.configure(this.clientConfig.toAuthConfig());
-      await this.oauth.loadDiscoveryDocument();
+      const discovery = await this.oauth.loadDiscoveryDocument();
+      const announced = (discovery.info as { discoveryDocument?: { issuer?: unknown } } | null)?.discoveryDocument?.issuer;
+      if (typeof announced !== 'string' || !isSameAddress(announced, issuer)) throw new Error('the discovery document names another issuer');
       // The password and the token go only to endpoints of the server itself.
       for (const [name, url] of [['token', this.oauth.tokenEndpoint], ['user-info', this.oauth.userinfoEndpoint]] as const) {
         if (!url || !isWithinAddress(url, issuer)) throw new Error(`the ${name} endpoint is not below the server address`);

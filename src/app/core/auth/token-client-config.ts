@@ -33,6 +33,11 @@ export class TokenClientConfig {
       dummyClientSecret: this.dummyClientSecret,
       oidc: this.oidc,
       requireHttps: this.requireHttps,
+      // The library compares the document's issuer and endpoints with the address letter for
+      // letter; the sign-in compares them as addresses itself (letter case of the host, default
+      // port, a trailing "/").
+      skipIssuerCheck: true,
+      strictDiscoveryDocumentValidation: false,
       showDebugInformation: false,
     };
   }
