@@ -1,5 +1,7 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
+import { BleClient } from '@capacitor-community/bluetooth-le';
 import { Capacitor } from '@capacitor/core';
+import { CapacitorNfc } from '@capgo/capacitor-nfc';
 import { BACK_BUTTON } from './back-button/back-button';
 import { IonicBackButton } from './back-button/ionic-back-button';
 import { BARCODE_SCANNER } from './barcode-scanner/barcode-scanner';
@@ -18,12 +20,17 @@ import { DocumentKeyboardWedge } from './keyboard-wedge/document-keyboard-wedge'
 import { KEYBOARD_WEDGE } from './keyboard-wedge/keyboard-wedge';
 import { CapacitorNetworkStatus } from './network/capacitor-network-status';
 import { NETWORK_STATUS } from './network/network-status';
-import { NFC } from './nfc/nfc';
+import { CapgoNfc } from './nfc/capgo-nfc';
+import { NFC, NfcPort } from './nfc/nfc';
 import { UnavailableNfc } from './nfc/unavailable-nfc';
+import { WebNfc, webNdefReader } from './nfc/web-nfc';
+import { BleZebraBtDriver } from './printers/ble-zebra-bt-driver';
 import { BIXOLON_DRIVER } from './printers/bixolon-driver';
 import { MissingBixolonDriver, MissingUsbPrinterDriver, MissingZebraBtDriver } from './printers/missing-printer-drivers';
 import { USB_PRINTER_DRIVER } from './printers/usb-printer-driver';
-import { ZEBRA_BT_DRIVER } from './printers/zebra-bt-driver';
+import { WebUsbPrinterDriver, webUsb } from './printers/web-usb-printer-driver';
+import { ZEBRA_BT_DRIVER, ZebraBtDriver } from './printers/zebra-bt-driver';
+import { UsbPrinterDriver } from './printers/usb-printer-driver';
 import { CapacitorPushNotifications } from './push/capacitor-push-notifications';
 import { HapticsVibration } from './push/haptics-vibration';
 import { PUSH_NOTIFICATIONS } from './push/push-notifications';
@@ -34,6 +41,24 @@ import { SPLASH_SCREEN } from './splash-screen/splash-screen';
 
 /** True inside the phone app shell, false in a plain browser. */
 const inShell = (): boolean => Capacitor.isNativePlatform();
+
+/** NFC: the shell's plugin; else Web NFC (Chrome on Android, NDEF tags only); else none. */
+function nfcPort(): NfcPort {
+  if (inShell()) return Capacitor.isPluginAvailable('CapacitorNfc') ? new CapgoNfc(CapacitorNfc) : new UnavailableNfc();
+  const Reader = webNdefReader();
+  return Reader ? new WebNfc(Reader) : new UnavailableNfc();
+}
+
+/** Zebra over Bluetooth: Bluetooth LE in the shell. Classic Bluetooth has no driver here. */
+function zebraBtDriver(): ZebraBtDriver {
+  return inShell() && Capacitor.isPluginAvailable('BluetoothLe') ? new BleZebraBtDriver(BleClient) : new MissingZebraBtDriver();
+}
+
+/** USB printers: WebUSB in a browser that has it; the shell has no USB driver. */
+function usbPrinterDriver(): UsbPrinterDriver {
+  const usb = inShell() ? undefined : webUsb();
+  return usb ? new WebUsbPrinterDriver(usb) : new MissingUsbPrinterDriver();
+}
 
 /** Device facilities of the shipped app: the phone shell's plugins, or the browser's own APIs. */
 export const platformProviders: Array<Provider | EnvironmentProviders> = [
@@ -58,10 +83,10 @@ export const platformProviders: Array<Provider | EnvironmentProviders> = [
   },
   { provide: BARCODE_SCANNER, useFactory: () => new UnavailableBarcodeScanner() },
   { provide: KEYBOARD_WEDGE, useClass: DocumentKeyboardWedge },
-  { provide: NFC, useFactory: () => new UnavailableNfc() },
+  { provide: NFC, useFactory: nfcPort },
   { provide: CAMERA, useFactory: () => new CapacitorCamera() },
   { provide: CLIPBOARD, useFactory: () => new CapacitorClipboard() },
   { provide: BIXOLON_DRIVER, useFactory: () => new MissingBixolonDriver() },
-  { provide: ZEBRA_BT_DRIVER, useFactory: () => new MissingZebraBtDriver() },
-  { provide: USB_PRINTER_DRIVER, useFactory: () => new MissingUsbPrinterDriver() },
+  { provide: ZEBRA_BT_DRIVER, useFactory: zebraBtDriver },
+  { provide: USB_PRINTER_DRIVER, useFactory: usbPrinterDriver },
 ];
