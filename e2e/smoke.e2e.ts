@@ -34,7 +34,9 @@ app.test('the built app opens on the login screen, with simulated devices, again
 app.test('the configuration file the app reads names this run\'s dev server, or the one a test chooses', async ({ page, open, setConfig, devServer, secondServer }) => {
   const readConfig = () => page.evaluate(async () => (await fetch('assets/config/config.e2e.json')).json() as Promise<{ serviceUrl: string; version: string }>);
   await open('/');
-  assert.deepEqual(await readConfig(), { serviceUrl: devServer.url, version: '2.3.0-e2e' });
+  const config = await readConfig();
+  assert.equal(config.serviceUrl, devServer.url);
+  assert.equal(config.version, '2.3.0-e2e');
 
   setConfig({ serviceUrl: secondServer.url });
   await open('/');

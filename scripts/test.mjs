@@ -1,5 +1,7 @@
 // The whole check, in order, stopping at the first failure:
 // Chromium present, type check, unit tests, dev-server tests, tool tests, production build, browser tests.
+import { join } from 'node:path';
+import { testOnlyCodeIn } from './lib/build-check.mjs';
 import { findChromium } from './lib/chromium.mjs';
 import { formatSummary, runCommand, runSteps } from './lib/steps.mjs';
 
@@ -21,7 +23,17 @@ const steps = [
   { name: 'unit tests', run: () => runCommand(npm, ['run', '--silent', 'test:unit'], { env }) },
   { name: 'dev-server tests', run: () => runCommand(npm, ['run', '--silent', 'test:server'], { env }) },
   { name: 'tool tests', run: () => runCommand(npm, ['run', '--silent', 'test:tools'], { env }) },
-  { name: 'production build', run: () => runCommand(npm, ['run', '--silent', 'build'], { env }) },
+  {
+    name: 'production build',
+    run: async () => {
+      const code = await runCommand(npm, ['run', '--silent', 'build'], { env });
+      if (code !== 0) return code;
+      const leaks = testOnlyCodeIn(join(process.cwd(), 'dist', 'app', 'browser'));
+      if (leaks.length === 0) return 0;
+      console.error(`The production build contains browser-test code:\n  ${leaks.join('\n  ')}`);
+      return 1;
+    },
+  },
   { name: 'browser tests', run: () => runCommand(npm, ['run', '--silent', 'e2e'], { env }) },
 ];
 
