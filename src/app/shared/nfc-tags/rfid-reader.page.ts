@@ -15,6 +15,8 @@ import {
   IonToolbar,
   NavController,
 } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { print } from 'ionicons/icons';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { readApiError } from '../../api/api-error';
@@ -31,6 +33,8 @@ import { RfidReaderState, readRfidReaderState } from './rfid-reader-state';
 export const LOGIN_TAG_SECRET_LENGTH = 15;
 /** The fixed (untranslated) start of the toast after a failed tag write. */
 export const WRITE_FAILED_TOAST = "Błąd! Spróbuj ponownie! '";
+
+addIcons({ print });
 
 /**
  * Waits for an NFC tag and binds it: in asset mode the tag's id becomes the asset's `rfid`; in

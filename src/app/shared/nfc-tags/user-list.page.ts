@@ -16,6 +16,8 @@ import {
   IonToolbar,
   NavController,
 } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { checkmark, close, eye, eyeOff } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AuthApi } from '../../api/api-services';
@@ -28,6 +30,8 @@ import { RfidReaderState } from './rfid-reader-state';
 
 /** Height of one row of the windowed list, in pixels. */
 export const USER_ROW_HEIGHT = 64;
+
+addIcons({ checkmark, close, eye, 'eye-off': eyeOff });
 
 /** Every user of the server, to pick the one whose login tag is written. */
 @Component({

@@ -20,6 +20,8 @@ import {
   IonToolbar,
   NavController,
 } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { barcodeOutline, checkmarkDone, home } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
 import { KEY_VALUE_STORE } from '../../platform/key-value-store/key-value-store';
@@ -33,6 +35,8 @@ export const PRINTER_OPTIONS: ReadonlyArray<{ label: string; value: PrinterKind 
   { label: 'Zebra (bluetooth)', value: 'zebra-bt' },
   { label: 'Zebra (USB)', value: 'zebra-usb' },
 ];
+
+addIcons({ 'barcode-outline': barcodeOutline, 'checkmark-done': checkmarkDone, home });
 
 /** Chooses this device's label printer and, for a Zebra printer over Bluetooth, its address. */
 @Component({
