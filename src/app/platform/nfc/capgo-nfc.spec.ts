@@ -116,6 +116,17 @@ describe('NFC in the phone shell', () => {
     expect(plugin.calls).toEqual([]);
   });
 
+  it('falls back to an NDEF session when the tag session cannot start (iOS without its entitlement)', async () => {
+    const start = vi.spyOn(plugin, 'startScanning').mockRejectedValueOnce(new Error('NO_NFC'));
+    const listener = collect('ndef');
+    await settle();
+    expect(start.mock.calls.map((call) => call[0])).toEqual([
+      { invalidateAfterFirstRead: false, iosSessionType: 'tag' },
+      { invalidateAfterFirstRead: false },
+    ]);
+    expect(listener.states).toEqual(['OK']);
+  });
+
   it('reports a session that cannot start as no reader, and completes', async () => {
     plugin.startError = new Error('NFC hardware not available');
     const listener = collect('tag');

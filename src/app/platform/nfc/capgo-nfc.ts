@@ -94,14 +94,28 @@ export class CapgoNfc implements NfcPort {
   private acquire(): Promise<void> {
     this.active++;
     if (this.active !== 1) return this.session.then(() => undefined);
-    const started = this.session.then(() =>
-      this.plugin.startScanning({ invalidateAfterFirstRead: false, iosSessionType: 'tag' }),
-    );
+    const started = this.session.then(() => this.startSession());
     this.session = started.catch(() => undefined);
     return started.catch((error: unknown) => {
       this.active--;
       throw error;
     });
+  }
+
+  /**
+   * A reading session that reports every tag with its id. On iOS that needs the "tag" reader
+   * session's entitlement; without it the NDEF session still reads NDEF tags.
+   */
+  private async startSession(): Promise<void> {
+    try {
+      await this.plugin.startScanning({ invalidateAfterFirstRead: false, iosSessionType: 'tag' });
+    } catch (error) {
+      try {
+        await this.plugin.startScanning({ invalidateAfterFirstRead: false });
+      } catch {
+        throw error;
+      }
+    }
   }
 
   private release(): void {
