@@ -1,4 +1,5 @@
 import { request as httpRequest } from 'node:http';
+import { after, before, beforeEach } from 'node:test';
 import { startDevServer, type DevServer } from '../src/server.ts';
 
 export interface Reply {
@@ -9,8 +10,63 @@ export interface Reply {
   json: any;
 }
 
+/** Starts a dev server with the sample data on a free port. */
 export async function startServer(): Promise<DevServer> {
   return startDevServer({ port: 0 });
+}
+
+/** A dev server started for one suite, and the sample technician's token on it. */
+export interface SuiteServer {
+  /** Base URL of the API. */
+  readonly url: string;
+  /** The token of the signed-in sample technician. */
+  readonly token: string;
+}
+
+export interface SuiteServerOptions {
+  /** Sign the sample technician in once the server is up (default true). */
+  signIn?: boolean;
+  /**
+   * Before every test: the sample data reloaded, the technician signed in anew and the request log
+   * emptied, so that each test starts from the same state and sees only its own requests.
+   */
+  resetEachTest?: boolean;
+}
+
+/**
+ * Starts a dev server on a free port before the enclosing suite and closes it after the suite.
+ * Call it in a `describe` body; read `url` and `token` inside hooks and tests only.
+ */
+export function useDevServer(options: SuiteServerOptions = {}): SuiteServer {
+  let server: DevServer | undefined;
+  let token: string | undefined;
+  const url = (): string => {
+    if (!server) throw new Error('the dev server is not running');
+    return server.url;
+  };
+
+  before(async () => {
+    server = await startServer();
+    if (options.signIn !== false && !options.resetEachTest) token = await signIn(url());
+  });
+  after(() => server?.close());
+  if (options.resetEachTest) {
+    beforeEach(async () => {
+      await request(url(), 'POST', '/__test/reset');
+      token = await signIn(url());
+      await request(url(), 'DELETE', '/__test/requests');
+    });
+  }
+
+  return {
+    get url() {
+      return url();
+    },
+    get token() {
+      if (token === undefined) throw new Error('no one is signed in on the dev server');
+      return token;
+    },
+  };
 }
 
 async function toReply(response: Response): Promise<Reply> {

@@ -1,22 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { DevServer } from '../src/server.ts';
-import { call, request, signIn, startServer } from './helpers.ts';
+import { describe, it } from 'node:test';
+import { call, request, signIn, useDevServer } from './helpers.ts';
 
 describe('state changes', () => {
-  let server: DevServer;
-  let token: string;
-  const api = (method: string, path: string, body?: unknown) => call(server.url, token, method, path, body);
-  const raw = (method: string, path: string, body?: unknown) => request(server.url, method, path, { token, body });
-
-  before(async () => {
-    server = await startServer();
-  });
-  after(() => server.close());
-  beforeEach(async () => {
-    await request(server.url, 'POST', '/__test/reset');
-    token = await signIn(server.url);
-  });
+  const server = useDevServer({ resetEachTest: true });
+  const api = (method: string, path: string, body?: unknown) => call(server.url, server.token, method, path, body);
+  const raw = (method: string, path: string, body?: unknown) => request(server.url, method, path, { token: server.token, body });
 
   describe('status changes', () => {
     const statusBody = { docId: 2, entityCode: 'WORKREQUEST', statusId: 2, statusRightId: 101 };
@@ -129,14 +118,14 @@ describe('state changes', () => {
     form.append('Id', '3');
     form.append('file', new Blob([bytes], { type: 'image/png' }), 'blob');
     form.append('Type', 'WORKREQUEST');
-    const upload = await fetch(`${server.url}/Attachments/Upload`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form });
+    const upload = await fetch(`${server.url}/Attachments/Upload`, { method: 'POST', headers: { Authorization: `Bearer ${server.token}` }, body: form });
     assert.equal(upload.status, 200);
 
     const list = await api('GET', '/Attachments/Get?docId=3&docType=WORKREQUEST');
     assert.equal(list.length, 1);
     assert.equal(list[0].size, bytes.length);
     assert.equal(list[0].userName, 'tech');
-    const image = await fetch(`${server.url}/Attachments/GetAttachment?id=${list[0].id}`, { headers: { Authorization: `Bearer ${token}` } });
+    const image = await fetch(`${server.url}/Attachments/GetAttachment?id=${list[0].id}`, { headers: { Authorization: `Bearer ${server.token}` } });
     assert.equal(image.headers.get('content-type'), 'image/png');
     assert.deepEqual(new Uint8Array(await image.arrayBuffer()), bytes);
     assert.equal((await api('GET', '/WorkRequests/GetWorkRequest?id=3')).attachments, 1);
@@ -144,7 +133,7 @@ describe('state changes', () => {
     const noFile = new FormData();
     noFile.append('Id', '3');
     noFile.append('Type', 'WORKREQUEST');
-    const refused = await fetch(`${server.url}/Attachments/Upload`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: noFile });
+    const refused = await fetch(`${server.url}/Attachments/Upload`, { method: 'POST', headers: { Authorization: `Bearer ${server.token}` }, body: noFile });
     assert.equal(refused.status, 400);
   });
 

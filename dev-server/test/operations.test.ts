@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { loadSampleData } from '../src/data/load-data.ts';
 import { OPERATIONS } from '../src/operations/table.ts';
-import type { DevServer } from '../src/server.ts';
-import { request, signIn, startServer } from './helpers.ts';
+import { request, useDevServer } from './helpers.ts';
 
 type Shape = 'list' | 'record' | 'boolean' | 'number' | 'any';
 
@@ -149,13 +148,7 @@ function shapeOf(value: unknown): Shape {
 }
 
 describe('operations', () => {
-  let server: DevServer;
-  let token: string;
-  before(async () => {
-    server = await startServer();
-    token = await signIn(server.url);
-  });
-  after(() => server.close());
+  const server = useDevServer();
 
   it('are registered once each, the app calling 76 of them', () => {
     const keys = OPERATIONS.map((op) => `${op.verb} ${op.path}`);
@@ -170,7 +163,7 @@ describe('operations', () => {
       const key = `${op.verb} ${op.path}`;
       const sample = SAMPLES[key];
       const url = `${server.url}${op.path}${sample.query ? `?${sample.query}` : ''}`;
-      const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
+      const headers: Record<string, string> = { Authorization: `Bearer ${server.token}` };
       let body: RequestInit["body"] | undefined;
       if (sample.form) body = sample.form();
       else if (sample.body !== undefined) {
@@ -195,7 +188,7 @@ describe('operations', () => {
   });
 
   it('answers a document without an image with no content', async () => {
-    const reply = await request(server.url, 'GET', '/Attachments/GetFirstAttachment?docId=3&docType=WORKREQUEST', { token });
+    const reply = await request(server.url, 'GET', '/Attachments/GetFirstAttachment?docId=3&docType=WORKREQUEST', { token: server.token });
     assert.equal(reply.status, 204);
     assert.equal(reply.text, '');
   });

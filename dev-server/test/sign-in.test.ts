@@ -1,14 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { DevServer } from '../src/server.ts';
-import { call, getWithHost, request, signIn, startServer, tokenRequest } from './helpers.ts';
+import { describe, it } from 'node:test';
+import { call, getWithHost, request, signIn, tokenRequest, useDevServer } from './helpers.ts';
 
 describe('sign-in endpoints', () => {
-  let server: DevServer;
-  before(async () => {
-    server = await startServer();
-  });
-  after(() => server.close());
+  const server = useDevServer({ signIn: false });
 
   it('names its issuer and endpoints after the address the client used', async () => {
     const port = new URL(server.url).port;

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { DevServer } from '../src/server.ts';
-import { call, request, signIn, startServer } from './helpers.ts';
+import { describe, it } from 'node:test';
+import { call, request, signIn, startServer, useDevServer } from './helpers.ts';
 
 async function addFault(base: string, fault: unknown) {
   const reply = await request(base, 'POST', '/__test/faults', { body: fault, contentType: 'application/json' });
@@ -14,24 +13,14 @@ async function log(base: string, query = '') {
 }
 
 describe('test controls', () => {
-  let server: DevServer;
-  let token: string;
-  before(async () => {
-    server = await startServer();
-  });
-  after(() => server.close());
-  beforeEach(async () => {
-    await request(server.url, 'POST', '/__test/reset');
-    token = await signIn(server.url);
-    await request(server.url, 'DELETE', '/__test/requests');
-  });
+  const server = useDevServer({ resetEachTest: true });
 
   describe('request log', () => {
     it('keeps the raw URL with its query exactly as sent, headers and the raw body', async () => {
       const path = '/WorkRequests/GetWorkRequestsAssigned?DataSpy.ListId=Mobile_WorkRequestsList&DataSpy.DataSpyId=2&x=%2Fa%20b';
-      await request(server.url, 'GET', path, { token });
+      await request(server.url, 'GET', path, { token: server.token });
       const body = '{"docId":1,  "entityCode":"WORKREQUEST"}';
-      await request(server.url, 'POST', '/Status/GetStatusesForDocument', { token, rawBody: body, contentType: 'application/*+json' });
+      await request(server.url, 'POST', '/Status/GetStatusesForDocument', { token: server.token, rawBody: body, contentType: 'application/*+json' });
 
       const entries = await log(server.url);
       assert.deepEqual(
@@ -42,7 +31,7 @@ describe('test controls', () => {
         ],
       );
       assert.equal(entries[1].headers['content-type'], 'application/*+json');
-      assert.equal(entries[1].headers['authorization'], `Bearer ${token}`);
+      assert.equal(entries[1].headers['authorization'], `Bearer ${server.token}`);
       assert.ok(!Number.isNaN(Date.parse(entries[0].time)));
       assert.ok(entries[0].seq < entries[1].seq);
     });
@@ -56,10 +45,10 @@ describe('test controls', () => {
       const bytes = Buffer.from(await sent.arrayBuffer());
       await fetch(`${server.url}/Attachments/Upload`, {
         method: 'POST',
-        headers: { Authorization: `Bearer ${token}`, 'Content-Type': sent.headers.get('content-type')! },
+        headers: { Authorization: `Bearer ${server.token}`, 'Content-Type': sent.headers.get('content-type')! },
         body: bytes,
       });
-      await request(server.url, 'GET', '/Settings/GetGuiVersions', { token });
+      await request(server.url, 'GET', '/Settings/GetGuiVersions', { token: server.token });
 
       const uploads = await log(server.url, '?method=post&path=/Attachments/Upload');
       assert.equal(uploads.length, 1);
@@ -94,12 +83,12 @@ describe('test controls', () => {
         messageParams: { reason: 'locked' },
       });
       const reply = await request(server.url, 'POST', '/Comments/AddComment', {
-        token,
+        token: server.token,
         body: { commentString: 'lost?', docId: 1, docType: 'WORKREQUEST' },
       });
       assert.equal(reply.status, 409);
       assert.deepEqual(reply.json, { Result: { ApiMessage: 'mobile.global.errorOccurred', MessageParams: { reason: 'locked' } } });
-      const comments = await call(server.url, token, 'GET', '/Comments/Get?docId=1&docType=WORKREQUEST');
+      const comments = await call(server.url, server.token, 'GET', '/Comments/Get?docId=1&docType=WORKREQUEST');
       assert.ok(!comments.some((c: { commentString: string }) => c.commentString === 'lost?'));
     });
 
@@ -111,7 +100,7 @@ describe('test controls', () => {
     for (const [what, fault, expected] of envelopes) {
       it(`answers ${what} with HTTP 200`, async () => {
         await addFault(server.url, { path: '/Settings/GetMobileSettings', ...fault });
-        const reply = await request(server.url, 'GET', '/Settings/GetMobileSettings', { token });
+        const reply = await request(server.url, 'GET', '/Settings/GetMobileSettings', { token: server.token });
         assert.equal(reply.status, 200);
         assert.deepEqual(reply.json, expected);
         assert.equal('result' in reply.json, what !== 'a missing result');
@@ -120,7 +109,7 @@ describe('test controls', () => {
 
     it('drops the connection', async () => {
       await addFault(server.url, { path: '/Settings/GetGuiVersions', drop: true });
-      await assert.rejects(fetch(`${server.url}/Settings/GetGuiVersions`, { headers: { Authorization: `Bearer ${token}` } }));
+      await assert.rejects(fetch(`${server.url}/Settings/GetGuiVersions`, { headers: { Authorization: `Bearer ${server.token}` } }));
       const entry = (await log(server.url, '?path=/Settings/GetGuiVersions'))[0];
       assert.equal(entry.status, null);
     });
@@ -128,11 +117,11 @@ describe('test controls', () => {
     it('holds a delayed reply back while other requests are answered, then runs the operation', async () => {
       await addFault(server.url, { path: '/Settings/GetGuiVersions', delayMs: 1500 });
       const order: string[] = [];
-      const delayed = request(server.url, 'GET', '/Settings/GetGuiVersions', { token }).then((r) => {
+      const delayed = request(server.url, 'GET', '/Settings/GetGuiVersions', { token: server.token }).then((r) => {
         order.push('delayed');
         return r;
       });
-      await request(server.url, 'GET', '/Settings/GetMobileSettings', { token }).then(() => order.push('other'));
+      await request(server.url, 'GET', '/Settings/GetMobileSettings', { token: server.token }).then(() => order.push('other'));
       const reply = await delayed;
       assert.deepEqual(order, ['other', 'delayed']);
       assert.equal(reply.status, 200);
@@ -145,12 +134,12 @@ describe('test controls', () => {
         { path: '/Settings/GetGuiVersions', status: 503 },
       ]);
       const statuses = [];
-      for (let i = 0; i < 3; i++) statuses.push((await request(server.url, 'GET', '/Settings/GetTranslations', { token })).status);
+      for (let i = 0; i < 3; i++) statuses.push((await request(server.url, 'GET', '/Settings/GetTranslations', { token: server.token })).status);
       assert.deepEqual(statuses, [500, 500, 200]);
-      assert.equal((await request(server.url, 'GET', '/Settings/GetGuiVersions', { token })).status, 503);
-      assert.equal((await request(server.url, 'GET', '/Settings/GetGuiVersions', { token })).status, 503);
+      assert.equal((await request(server.url, 'GET', '/Settings/GetGuiVersions', { token: server.token })).status, 503);
+      assert.equal((await request(server.url, 'GET', '/Settings/GetGuiVersions', { token: server.token })).status, 503);
       assert.equal((await request(server.url, 'DELETE', '/__test/faults')).status, 204);
-      assert.equal((await request(server.url, 'GET', '/Settings/GetGuiVersions', { token })).status, 200);
+      assert.equal((await request(server.url, 'GET', '/Settings/GetGuiVersions', { token: server.token })).status, 200);
     });
 
     it('applies to the sign-in endpoints and the server-address test too', async () => {
@@ -192,16 +181,16 @@ describe('test controls', () => {
   });
 
   it('reset reloads the data and clears the log and the faults, keeping sign-ins', async () => {
-    await call(server.url, token, 'POST', '/Comments/AddComment', { commentString: 'temporary', docId: 2, docType: 'WORKREQUEST' });
+    await call(server.url, server.token, 'POST', '/Comments/AddComment', { commentString: 'temporary', docId: 2, docType: 'WORKREQUEST' });
     await addFault(server.url, { path: '/Settings/GetGuiVersions', status: 500 });
     assert.equal((await request(server.url, 'POST', '/__test/reset')).status, 204);
 
-    const comments = await call(server.url, token, 'GET', '/Comments/Get?docId=2&docType=WORKREQUEST');
+    const comments = await call(server.url, server.token, 'GET', '/Comments/Get?docId=2&docType=WORKREQUEST');
     assert.deepEqual(
       comments.map((c: { commentString: string }) => c.commentString),
       ['Hałas narasta przy pełnym obciążeniu.'],
     );
-    assert.equal((await request(server.url, 'GET', '/Settings/GetGuiVersions', { token })).status, 200);
+    assert.equal((await request(server.url, 'GET', '/Settings/GetGuiVersions', { token: server.token })).status, 200);
     assert.deepEqual(
       (await log(server.url)).map((e) => e.path),
       ['/Comments/Get', '/Settings/GetGuiVersions'],

@@ -1,16 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { DevServer } from '../src/server.ts';
-import { call, request, signIn, startServer } from './helpers.ts';
+import { describe, it } from 'node:test';
+import { call, request, useDevServer } from './helpers.ts';
 
 describe('wire forms of the API', () => {
-  let server: DevServer;
-  let token: string;
-  before(async () => {
-    server = await startServer();
-    token = await signIn(server.url);
-  });
-  after(() => server.close());
+  const server = useDevServer();
 
   it('answers 401 with an empty body to an API call without a valid token', async () => {
     const cases: [string, string, string | undefined][] = [
@@ -35,7 +28,7 @@ describe('wire forms of the API', () => {
   it('takes JSON bodies sent as "application/*+json", "application/json" and other +json types', async () => {
     for (const contentType of ['application/*+json', 'application/json', 'application/json; charset=utf-8', 'application/vnd.api+json']) {
       const reply = await request(server.url, 'POST', '/Settings/GetSettingByCode', {
-        token,
+        token: server.token,
         body: { code: 'DEFAULT_UOM_ID' },
         contentType,
       });
@@ -52,7 +45,7 @@ describe('wire forms of the API', () => {
       ['a text body', 'code=DEFAULT_UOM_ID', 'text/plain', 415],
     ];
     for (const [what, rawBody, contentType, status] of cases) {
-      const reply = await request(server.url, 'POST', '/Settings/GetSettingByCode', { token, rawBody, contentType });
+      const reply = await request(server.url, 'POST', '/Settings/GetSettingByCode', { token: server.token, rawBody, contentType });
       assert.equal(reply.status, status, what);
       assert.equal(typeof reply.json.Result.ApiMessage, 'string', what);
       assert.deepEqual(typeof reply.json.Result.MessageParams, 'object', what);
@@ -60,30 +53,30 @@ describe('wire forms of the API', () => {
   });
 
   it('takes DELETE requests with a body', async () => {
-    const reply = await request(server.url, 'DELETE', '/Settings/DeleteDataSpy', { token, body: { id: 5, description: 'Awarie' } });
+    const reply = await request(server.url, 'DELETE', '/Settings/DeleteDataSpy', { token: server.token, body: { id: 5, description: 'Awarie' } });
     assert.equal(reply.status, 200);
     assert.equal(reply.json.result, true);
-    const again = await request(server.url, 'DELETE', '/Settings/DeleteDataSpy', { token, body: { id: 5 } });
+    const again = await request(server.url, 'DELETE', '/Settings/DeleteDataSpy', { token: server.token, body: { id: 5 } });
     assert.equal(again.status, 404);
     assert.equal(again.json.Result.MessageParams.id, 5);
   });
 
   it('reads query keys exactly in their letter case', async () => {
-    assert.equal((await call(server.url, token, 'GET', '/Activities/GetActivity?Id=2')).id, 2);
-    const lower = await request(server.url, 'GET', '/Activities/GetActivity?id=2', { token });
+    assert.equal((await call(server.url, server.token, 'GET', '/Activities/GetActivity?Id=2')).id, 2);
+    const lower = await request(server.url, 'GET', '/Activities/GetActivity?id=2', { token: server.token });
     assert.equal(lower.status, 400);
     assert.equal(lower.json.Result.MessageParams.key, 'Id');
-    const bad = await request(server.url, 'GET', '/WorkRequests/GetWorkRequest?id=abc', { token });
+    const bad = await request(server.url, 'GET', '/WorkRequests/GetWorkRequest?id=abc', { token: server.token });
     assert.equal(bad.status, 400);
   });
 
   it('answers a known path with the wrong verb with 405, and a misspelt path with 404', async () => {
-    const wrongVerb = await request(server.url, 'GET', '/Status/ChangeStatus', { token });
+    const wrongVerb = await request(server.url, 'GET', '/Status/ChangeStatus', { token: server.token });
     assert.equal(wrongVerb.status, 405);
     assert.equal(wrongVerb.headers.get('allow'), 'POST');
-    const misspelt = await request(server.url, 'GET', '/WorkRequests/CanIssuePartsOnWR?workRequestId=1', { token });
+    const misspelt = await request(server.url, 'GET', '/WorkRequests/CanIssuePartsOnWR?workRequestId=1', { token: server.token });
     assert.equal(misspelt.status, 404);
-    const wrongCase = await request(server.url, 'GET', '/workrequests/CannIssuePartsOnWR?workRequestId=1', { token });
+    const wrongCase = await request(server.url, 'GET', '/workrequests/CannIssuePartsOnWR?workRequestId=1', { token: server.token });
     assert.equal(wrongCase.status, 404);
   });
 

@@ -6,6 +6,7 @@ import { routes } from './app.routes';
 import { bearerTokenInterceptor } from './core/auth/bearer-token.interceptor';
 import { provideCore } from './core/core.providers';
 import { platformProviders } from './platform/platform.providers';
+import { provideTimeUtilsLocale } from './shared/time-utils.providers';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -15,6 +16,7 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes),
     provideHttpClient(withInterceptors([bearerTokenInterceptor])),
     provideCore(),
+    provideTimeUtilsLocale(),
     ...platformProviders,
   ],
 };

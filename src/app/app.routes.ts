@@ -6,6 +6,42 @@ export const routes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
   { path: 'login', loadComponent: () => import('./core/login/login.page').then((m) => m.LoginPage) },
   {
+    path: 'offline-status',
+    canActivate: [authGuard],
+    loadComponent: () => import('./core/offline/offline-status.page').then((m) => m.OfflineStatusPage),
+  },
+  { path: 'home', canActivate: [authGuard], loadComponent: () => import('./core/home/home.page').then((m) => m.HomePage) },
+  {
+    path: 'password-change',
+    canActivate: [authGuard],
+    loadComponent: () => import('./core/password-change/password-change.page').then((m) => m.PasswordChangePage),
+  },
+  {
+    path: 'user-orgs',
+    canActivate: [authGuard],
+    loadComponent: () => import('./core/user-orgs/user-orgs.page').then((m) => m.UserOrgsPage),
+  },
+  {
+    path: 'photos',
+    canActivate: [authGuard],
+    loadComponent: () => import('./shared/photos/shared-photos.page').then((m) => m.SharedPhotosPage),
+  },
+  {
+    path: 'take-photo',
+    canActivate: [authGuard],
+    loadComponent: () => import('./shared/take-photo/shared-take-photo.page').then((m) => m.SharedTakePhotoPage),
+  },
+  {
+    path: 'draw-on-image',
+    canActivate: [authGuard],
+    loadComponent: () => import('./shared/draw-on-image/draw-on-image.page').then((m) => m.DrawOnImagePage),
+  },
+  {
+    path: 'comments',
+    canActivate: [authGuard],
+    loadComponent: () => import('./shared/comments/shared-comments.page').then((m) => m.SharedCommentsPage),
+  },
+  {
     path: 'printer-settings',
     canActivate: [authGuard],
     loadComponent: () => import('./shared/printer-settings/printer-settings.page').then((m) => m.PrinterSettingsPage),

@@ -1,4 +1,4 @@
-import { HttpVerb, OperationTable, ReplyKind } from '../app/api/operation';
+import { HttpVerb, OperationDef, OperationTable, ReplyKind } from '../app/api/operation';
 import { operationMethodName } from './operation-name';
 
 /** What the server's interface documents for one area. */
@@ -15,9 +15,10 @@ export interface AreaExpectation {
   readonly otherKinds?: Readonly<Record<string, Exclude<ReplyKind, 'json'>>>;
 }
 
-function countByVerb(table: OperationTable): Record<HttpVerb, number> {
+/** How many of the operations use each verb. */
+export function countByVerb(defs: Iterable<OperationDef<unknown, unknown>>): Record<HttpVerb, number> {
   const counts: Record<HttpVerb, number> = { get: 0, post: 0, delete: 0 };
-  for (const def of Object.values(table)) counts[def.method]++;
+  for (const def of defs) counts[def.method]++;
   return counts;
 }
 
@@ -29,7 +30,7 @@ function countByVerb(table: OperationTable): Record<HttpVerb, number> {
 export function describeAreaConformance(areaPath: string, table: OperationTable, expected: AreaExpectation): void {
   describe(`${areaPath} operations`, () => {
     it('has the documented number of operations per verb', () => {
-      expect(countByVerb(table)).toEqual({ get: expected.get, post: expected.post, delete: expected.delete });
+      expect(countByVerb(Object.values(table))).toEqual({ get: expected.get, post: expected.post, delete: expected.delete });
     });
 
     it('marks exactly the operations the application calls as used', () => {

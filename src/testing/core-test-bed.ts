@@ -1,13 +1,12 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { Provider, provideZonelessChangeDetection } from '@angular/core';
+import { withInterceptors } from '@angular/common/http';
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { MemoryStorage, OAuthStorage, provideOAuthClient } from 'angular-oauth2-oidc';
 import { bearerTokenInterceptor } from '../app/core/auth/bearer-token.interceptor';
 import { TokenScope } from '../app/core/auth/token-scope.service';
 import { FakeScreenFramework, fakeScreenFramework } from './fake-overlays';
-import { RecordedRequest, RecordingHttp } from './recording-http';
+import { listed, provideRecordingHttp, RecordedRequest, RecordingHttp } from './recording-http';
 import { SimulatedPlatform, provideSimulatedPlatform } from './simulated-platform';
 
 export { apiReply as envelope } from './recording-http';
@@ -30,9 +29,7 @@ export function setUpCore(extraProviders: Provider[] = []): CoreTestBed {
   const { providers, platform } = provideSimulatedPlatform();
   TestBed.configureTestingModule({
     providers: [
-      provideZonelessChangeDetection(),
-      provideHttpClient(withInterceptors([bearerTokenInterceptor])),
-      provideHttpClientTesting(),
+      ...provideRecordingHttp(withInterceptors([bearerTokenInterceptor])),
       provideTranslateService(),
       provideOAuthClient({ resourceServer: { allowedUrls: [], sendAccessToken: true } }),
       { provide: OAuthStorage, useFactory: () => new MemoryStorage() },
@@ -59,16 +56,16 @@ export async function settle(rounds = 5): Promise<void> {
 
 /** The requests sent and not yet answered. */
 export function openRequests(http: RecordingHttp): RecordedRequest[] {
-  return http.requests.filter((request) => !request.answered);
+  return http.open;
 }
 
 /** Waits until one unanswered request to `url` (without its query) is pending and hands it over. */
 export async function nextRequest(http: RecordingHttp, url: string): Promise<RecordedRequest> {
   for (let attempt = 0; attempt < 50; attempt++) {
-    const found = openRequests(http).filter((request) => request.request.url.split('?')[0] === url);
+    const found = http.open.filter((request) => request.request.url.split('?')[0] === url);
     if (found.length > 1) throw new Error(`${found.length} requests to ${url}`);
     if (found.length === 1) return found[0];
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
-  throw new Error(`no request to ${url}; open: ${openRequests(http).map((r) => r.urlWithParams).join(', ') || 'none'}`);
+  throw new Error(`no request to ${url}; open: ${listed(http.open)}`);
 }

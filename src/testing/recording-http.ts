@@ -1,4 +1,4 @@
-import { HttpHeaders, HttpRequest, provideHttpClient } from '@angular/common/http';
+import { HttpFeature, HttpFeatureKind, HttpHeaders, HttpRequest, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -160,7 +160,7 @@ export class RecordingHttp {
   only(): RecordedRequest {
     const requests = this.requests;
     if (requests.length !== 1) {
-      throw new Error(`Expected exactly one request, got ${requests.length}: ${describe(requests)}`);
+      throw new Error(`Expected exactly one request, got ${requests.length}: ${listed(requests)}`);
     }
     return requests[0];
   }
@@ -173,20 +173,26 @@ export class RecordingHttp {
     return last;
   }
 
+  /** The requests sent and not yet answered, in the order they were sent. */
+  get open(): RecordedRequest[] {
+    return this.requests.filter((request) => !request.answered);
+  }
+
   /** Fails when a request was sent but never answered. */
   verify(): void {
-    const open = this.requests.filter((request) => !request.answered);
-    if (open.length > 0) throw new Error(`Requests left unanswered: ${describe(open)}`);
+    const open = this.open;
+    if (open.length > 0) throw new Error(`Requests left unanswered: ${listed(open)}`);
   }
 }
 
-function describe(requests: readonly RecordedRequest[]): string {
+/** "GET /a, POST /b" for an error message. */
+export function listed(requests: readonly RecordedRequest[]): string {
   return requests.map((request) => `${request.method} ${request.urlWithParams}`).join(', ') || 'none';
 }
 
-/** The providers of the recording layer, for a TestBed set up by hand. */
-export function provideRecordingHttp(): (Provider | EnvironmentProviders)[] {
-  return [provideZonelessChangeDetection(), provideHttpClient(), provideHttpClientTesting()];
+/** The providers of the recording layer, for a TestBed set up by hand; `features` go to the HTTP client (interceptors, ...). */
+export function provideRecordingHttp(...features: HttpFeature<HttpFeatureKind>[]): (Provider | EnvironmentProviders)[] {
+  return [provideZonelessChangeDetection(), provideHttpClient(...features), provideHttpClientTesting()];
 }
 
 /** Configures the TestBed with the recording layer (plus `providers`) and returns the recorder. */

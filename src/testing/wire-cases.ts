@@ -1,7 +1,8 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { firstValueFrom, Observable } from 'rxjs';
 import { ApiConfiguration } from '../app/api/api-configuration';
-import { apiReply, RecordedRequest, RecordingHttp, setUpRecordingHttp } from './recording-http';
+import { apiReply, RecordingHttp, setUpRecordingHttp } from './recording-http';
 
 /** The root address the wire cases run against. */
 export const WIRE_ROOT = 'https://srv.example/api';
@@ -22,12 +23,28 @@ export interface WireRequest {
 }
 
 /** A titled call of one service and the request it must send. */
-export type WireCase<A> = readonly [title: string, call: (api: A) => unknown, expected: WireRequest];
+export type WireCase<A> = readonly [title: string, call: (api: A) => Observable<unknown>, expected: WireRequest];
 
-/** Answers a request with an empty reply of the kind it asked for. */
-export function answerEmpty(request: RecordedRequest): void {
-  if (request.responseType === 'json') request.respond(apiReply(null));
-  else request.respond(request.responseType === 'blob' ? null : '');
+/** A reply of the kind a request asks for, and how its caller must receive it. */
+interface SampleReply {
+  body: unknown;
+  check(received: unknown): void;
+}
+
+function sampleReply(responseType: string): SampleReply {
+  switch (responseType) {
+    case 'blob': {
+      const bytes = new Blob(['image-bytes'], { type: 'image/jpeg' });
+      return { body: bytes, check: (received) => expect(received).toBe(bytes) };
+    }
+    case 'text':
+      // A text reply is dropped: the plain method yields no value.
+      return { body: 'file content', check: (received) => expect(received).toBeUndefined() };
+    default: {
+      const envelope = apiReply({ id: 1 });
+      return { body: envelope, check: (received) => expect(received).toEqual(envelope) };
+    }
+  }
 }
 
 /**
@@ -51,30 +68,43 @@ export function useRecordedService<A>(service: Type<A>): { http: () => Recording
   };
 }
 
-/** Replays each case through the service and compares the one request it sends with the expected one. */
+/**
+ * Replays each case through the service and compares the one request it sends with the expected
+ * one: verb, raw URL with query, Content-Type, raw body, Accept and the reply type. The request is
+ * then answered with a reply of its kind, which must reach the caller as the service promises.
+ */
 export function describeWire<A>(title: string, service: Type<A>, cases: readonly WireCase<A>[]): void {
   describe(`${title} on the wire`, () => {
     const recorded = useRecordedService(service);
 
-    it.each(cases)('%s', (_title, call, expected) => {
-      call(recorded.api());
-      const request = recorded.http().only();
-      expect({
-        method: request.method,
-        url: request.urlWithParams,
-        contentType: request.header('Content-Type'),
-        body: request.bodyText,
-        accept: request.header('Accept'),
-        responseType: request.responseType,
-      }).toEqual({
-        method: expected.method,
-        url: WIRE_ROOT + expected.url,
-        contentType: expected.contentType ?? null,
-        body: expected.body ?? null,
-        accept: expected.accept ?? 'application/json',
-        responseType: expected.responseType ?? 'json',
-      });
-      answerEmpty(request);
+    it.each(cases)('%s', async (_title, call, expected) => {
+      const sent = call(recorded.api());
+      const http = recorded.http();
+      const replies = http.requests.map((request) => sampleReply(request.responseType));
+      try {
+        const request = http.only();
+        expect({
+          method: request.method,
+          url: request.urlWithParams,
+          contentType: request.header('Content-Type'),
+          body: request.bodyText,
+          accept: request.header('Accept'),
+          responseType: request.responseType,
+        }).toEqual({
+          method: expected.method,
+          url: WIRE_ROOT + expected.url,
+          contentType: expected.contentType ?? null,
+          body: expected.body ?? null,
+          accept: expected.accept ?? 'application/json',
+          responseType: expected.responseType ?? 'json',
+        });
+      } finally {
+        // Answer whatever was sent, so that a failed check leaves no request open.
+        http.requests.forEach((request, at) => {
+          if (!request.answered) request.respond(replies[at].body);
+        });
+      }
+      replies[0].check(await firstValueFrom(sent));
     });
   });
 }

@@ -2,6 +2,7 @@ import { EnvironmentProviders, inject, Injector, provideEnvironmentInitializer, 
 import { createSimulatedPlatform, simulatedPlatformProviders, SimulatedPlatform } from './simulated-platform';
 import { TestHandle } from './test-handle';
 import { testHandleServices } from './test-handle-services';
+import { provideE2eHostRoutes } from '../shared/e2e-host/e2e-host.routes';
 
 function createTestHandle(platform: SimulatedPlatform): TestHandle {
   const services: Record<string, unknown> = {};
@@ -34,6 +35,8 @@ window.__testHandle = handle;
 /** Browser-test build: every device facility is simulated and driven through `window.__testHandle`. */
 export const platformProviders: Array<Provider | EnvironmentProviders> = [
   ...simulatedPlatformProviders(platform),
+  // Screens hosting shared controls for their browser tests.
+  provideE2eHostRoutes(),
   provideEnvironmentInitializer(() => {
     const injector = inject(Injector);
     for (const [name, token] of Object.entries(testHandleServices)) {

@@ -6,6 +6,7 @@ import { BACK_BUTTON } from './back-button/back-button';
 import { IonicBackButton } from './back-button/ionic-back-button';
 import { BARCODE_SCANNER } from './barcode-scanner/barcode-scanner';
 import { UnavailableBarcodeScanner } from './barcode-scanner/unavailable-barcode-scanner';
+import { BrowserCamera } from './camera/browser-camera';
 import { CAMERA } from './camera/camera';
 import { CapacitorCamera } from './camera/capacitor-camera';
 import { CLIPBOARD } from './clipboard/clipboard';
@@ -27,10 +28,9 @@ import { WebNfc, webNdefReader } from './nfc/web-nfc';
 import { BleZebraBtDriver } from './printers/ble-zebra-bt-driver';
 import { BIXOLON_DRIVER } from './printers/bixolon-driver';
 import { MissingBixolonDriver, MissingUsbPrinterDriver, MissingZebraBtDriver } from './printers/missing-printer-drivers';
-import { USB_PRINTER_DRIVER } from './printers/usb-printer-driver';
+import { USB_PRINTER_DRIVER, UsbPrinterDriver } from './printers/usb-printer-driver';
 import { WebUsbPrinterDriver, webUsb } from './printers/web-usb-printer-driver';
 import { ZEBRA_BT_DRIVER, ZebraBtDriver } from './printers/zebra-bt-driver';
-import { UsbPrinterDriver } from './printers/usb-printer-driver';
 import { CapacitorPushNotifications } from './push/capacitor-push-notifications';
 import { HapticsVibration } from './push/haptics-vibration';
 import { PUSH_NOTIFICATIONS } from './push/push-notifications';
@@ -84,7 +84,7 @@ export const platformProviders: Array<Provider | EnvironmentProviders> = [
   { provide: BARCODE_SCANNER, useFactory: () => new UnavailableBarcodeScanner() },
   { provide: KEYBOARD_WEDGE, useClass: DocumentKeyboardWedge },
   { provide: NFC, useFactory: nfcPort },
-  { provide: CAMERA, useFactory: () => new CapacitorCamera() },
+  { provide: CAMERA, useFactory: () => (inShell() ? new CapacitorCamera() : new BrowserCamera()) },
   { provide: CLIPBOARD, useFactory: () => new CapacitorClipboard() },
   { provide: BIXOLON_DRIVER, useFactory: () => new MissingBixolonDriver() },
   { provide: ZEBRA_BT_DRIVER, useFactory: zebraBtDriver },

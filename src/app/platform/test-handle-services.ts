@@ -3,6 +3,12 @@ import { Router } from '@angular/router';
 import { ApplicationHandler } from '../core/application-handler/application-handler.service';
 import { LoginService } from '../core/auth/login.service';
 import { TranslationManager } from '../core/i18n/translation-manager.service';
+import { LocalDbService } from '../core/offline/local-db.service';
+import { ActivityService } from '../maintenance/services/activity.service';
+import { InvoicesService } from '../maintenance/services/invoices.service';
+import { RoutesService } from '../maintenance/services/routes.service';
+import { WorkService } from '../maintenance/services/work.service';
+import { InitialService } from '../warehouse/services/initial.service';
 import { PrinterService } from '../shared/printing/printer.service';
 
 /**
@@ -11,8 +17,14 @@ import { PrinterService } from '../shared/printing/printer.service';
  */
 export const testHandleServices: Record<string, ProviderToken<unknown>> = {
   applicationHandler: ApplicationHandler,
+  localDb: LocalDbService,
   loginService: LoginService,
-  translationManager: TranslationManager,
   router: Router,
+  translationManager: TranslationManager,
+  workService: WorkService,
+  activityService: ActivityService,
+  invoicesService: InvoicesService,
+  routesService: RoutesService,
+  initialService: InitialService,
   printerService: PrinterService,
 };

@@ -1,3 +1,4 @@
+import { countByVerb } from '../../../testing/area-operations-conformance';
 import { OperationTable } from '../operation';
 import { activitiesOperations } from './activities.operations';
 import { assetOperations } from './asset.operations';
@@ -27,9 +28,8 @@ const all = tables.flatMap((table) => Object.entries(table));
 
 describe('the whole server interface', () => {
   it('has 437 operations: 205 GET, 201 POST, 31 DELETE, 76 of them called by the app', () => {
-    const count = (verb: string) => all.filter(([, def]) => def.method === verb).length;
     expect(all.length).toBe(437);
-    expect([count('get'), count('post'), count('delete')]).toEqual([205, 201, 31]);
+    expect(countByVerb(all.map(([, def]) => def))).toEqual({ get: 205, post: 201, delete: 31 });
     expect(all.filter(([, def]) => def.used).length).toBe(76);
   });
 

@@ -1,6 +1,5 @@
-import { TestBed } from '@angular/core/testing';
 import { describeAreaConformance } from '../../../testing/area-operations-conformance';
-import { describeOperationReplays } from '../../../testing/operation-replay';
+import { describeWire } from '../../../testing/wire-cases';
 import { InvoiceApi, PurchaseRequisitionApi } from '../api-services';
 import { invoiceOperations } from './invoice.operations';
 import { purchaseRequisitionOperations } from './purchase-requisition.operations';
@@ -29,55 +28,41 @@ describeAreaConformance('/PurchaseRequisition', purchaseRequisitionOperations, {
   ],
 });
 
-const invoices = () => TestBed.inject(InvoiceApi);
-const requisitions = () => TestBed.inject(PurchaseRequisitionApi);
 const JSON_BODY = 'application/*+json';
 
-describeOperationReplays('invoice and purchase-requisition requests on the wire', [
-  {
-    name: 'the saved-filter list nests dataSpy with both its fields',
-    send: () => invoices().invoiceGetInvoicesDataSpyPost({ body: { dataSpy: { dataSpyId: 31, listId: 'Mobile_InvoicesList' } } }),
-    method: 'POST',
-    url: '/Invoice/GetInvoicesDataSpy',
-    contentType: JSON_BODY,
-    body: '{"dataSpy":{"dataSpyId":31,"listId":"Mobile_InvoicesList"}}',
-  },
-  {
-    name: 'the plain list sends exactly one key, getNew true',
-    send: () => invoices().invoiceGetInvoicesPost({ body: { getNew: true } }),
-    method: 'POST',
-    url: '/Invoice/GetInvoices',
-    contentType: JSON_BODY,
-    body: '{"getNew":true}',
-  },
-  {
-    name: 'the decree header is a POST with query keys only, in declared order',
-    send: () => invoices().invoiceGetInvoiceDecreeGenHeaderPost({ decreeId: 3, invoiceId: 1, detailId: 2 }),
-    method: 'POST',
-    url: '/Invoice/GetInvoiceDecreeGenHeader?invoiceId=1&detailId=2&decreeId=3',
-    contentType: null,
-    body: null,
-  },
-  {
-    name: 'decrees are deleted with a DELETE and four query keys',
-    send: () => invoices().invoiceDeleteInvoiceDecreesDelete({ invoiceHeaderId: 1, no: 2, decreeId: 3, lineType: 'N' }),
-    method: 'DELETE',
-    url: '/Invoice/DeleteInvoiceDecrees?invoiceHeaderId=1&no=2&decreeId=3&lineType=N',
-    contentType: null,
-    body: null,
-  },
-  {
-    name: 'the requisition rows of a work request send WorkRequestId and never Id',
-    send: () => requisitions().purchaseRequisitionGetPurchaseRequisitionDetailsMobileGet({ WorkRequestId: 40 }),
-    method: 'GET',
-    url: '/PurchaseRequisition/GetPurchaseRequisitionDetailsMobile?WorkRequestId=40',
-    contentType: null,
-    body: null,
-  },
-  {
-    name: 'a new requisition for a service carries no storeId',
-    send: () =>
-      requisitions().purchaseRequisitionSavePurchaseRequisitionPost({
+describeWire('InvoiceApi', InvoiceApi, [
+  [
+    'the saved-filter list nests dataSpy with both its fields',
+    (api) => api.invoiceGetInvoicesDataSpyPost({ body: { dataSpy: { dataSpyId: 31, listId: 'Mobile_InvoicesList' } } }),
+    { method: 'POST', url: '/Invoice/GetInvoicesDataSpy', contentType: JSON_BODY, body: '{"dataSpy":{"dataSpyId":31,"listId":"Mobile_InvoicesList"}}' },
+  ],
+  [
+    'the plain list sends exactly one key, getNew true',
+    (api) => api.invoiceGetInvoicesPost({ body: { getNew: true } }),
+    { method: 'POST', url: '/Invoice/GetInvoices', contentType: JSON_BODY, body: '{"getNew":true}' },
+  ],
+  [
+    'the decree header is a POST with query keys only, in declared order',
+    (api) => api.invoiceGetInvoiceDecreeGenHeaderPost({ decreeId: 3, invoiceId: 1, detailId: 2 }),
+    { method: 'POST', url: '/Invoice/GetInvoiceDecreeGenHeader?invoiceId=1&detailId=2&decreeId=3' },
+  ],
+  [
+    'decrees are deleted with a DELETE and four query keys',
+    (api) => api.invoiceDeleteInvoiceDecreesDelete({ invoiceHeaderId: 1, no: 2, decreeId: 3, lineType: 'N' }),
+    { method: 'DELETE', url: '/Invoice/DeleteInvoiceDecrees?invoiceHeaderId=1&no=2&decreeId=3&lineType=N' },
+  ],
+]);
+
+describeWire('PurchaseRequisitionApi', PurchaseRequisitionApi, [
+  [
+    'the requisition rows of a work request send WorkRequestId and never Id',
+    (api) => api.purchaseRequisitionGetPurchaseRequisitionDetailsMobileGet({ WorkRequestId: 40 }),
+    { method: 'GET', url: '/PurchaseRequisition/GetPurchaseRequisitionDetailsMobile?WorkRequestId=40' },
+  ],
+  [
+    'a new requisition for a service carries no storeId',
+    (api) =>
+      api.purchaseRequisitionSavePurchaseRequisitionPost({
         body: {
           active: true,
           description: 'For work request WR/7',
@@ -87,17 +72,19 @@ describeOperationReplays('invoice and purchase-requisition requests on the wire'
           items: [{ itemDesc: 'Crane hire', quantity: 1, uomId: 3, workRequestId: 40 }],
         },
       }),
-    method: 'POST',
-    url: '/PurchaseRequisition/SavePurchaseRequisition',
-    contentType: JSON_BODY,
-    body:
-      '{"active":true,"description":"For work request WR/7","docTypeId":6,"workRequestId":40,"orgId":1,' +
-      '"items":[{"itemDesc":"Crane hire","quantity":1,"uomId":3,"workRequestId":40}]}',
-  },
-  {
-    name: 'a new requisition for a part carries the default store and a zero price and value',
-    send: () =>
-      requisitions().purchaseRequisitionSavePurchaseRequisitionPost({
+    {
+      method: 'POST',
+      url: '/PurchaseRequisition/SavePurchaseRequisition',
+      contentType: JSON_BODY,
+      body:
+        '{"active":true,"description":"For work request WR/7","docTypeId":6,"workRequestId":40,"orgId":1,' +
+        '"items":[{"itemDesc":"Crane hire","quantity":1,"uomId":3,"workRequestId":40}]}',
+    },
+  ],
+  [
+    'a new requisition for a part carries the default store and a zero price and value',
+    (api) =>
+      api.purchaseRequisitionSavePurchaseRequisitionPost({
         body: {
           active: true,
           description: 'For work request WR/7',
@@ -108,30 +95,31 @@ describeOperationReplays('invoice and purchase-requisition requests on the wire'
           items: [{ itemDesc: 'Bearing 6204', quantity: 2.5, uomId: 3, workRequestId: 40, price: 0, value: 0 }],
         },
       }),
-    method: 'POST',
-    url: '/PurchaseRequisition/SavePurchaseRequisition',
-    contentType: JSON_BODY,
-    body:
-      '{"active":true,"description":"For work request WR/7","storeId":2,"docTypeId":5,"workRequestId":40,"orgId":1,' +
-      '"items":[{"itemDesc":"Bearing 6204","quantity":2.5,"uomId":3,"workRequestId":40,"price":0,"value":0}]}',
-  },
-  {
-    name: 'an item joins an open requisition by its headerId',
-    send: () =>
-      requisitions().purchaseRequisitionSavePurchaseRequisitionDetailPost({
+    {
+      method: 'POST',
+      url: '/PurchaseRequisition/SavePurchaseRequisition',
+      contentType: JSON_BODY,
+      body:
+        '{"active":true,"description":"For work request WR/7","storeId":2,"docTypeId":5,"workRequestId":40,"orgId":1,' +
+        '"items":[{"itemDesc":"Bearing 6204","quantity":2.5,"uomId":3,"workRequestId":40,"price":0,"value":0}]}',
+    },
+  ],
+  [
+    'an item joins an open requisition by its headerId',
+    (api) =>
+      api.purchaseRequisitionSavePurchaseRequisitionDetailPost({
         body: { headerId: 12, itemDesc: 'Crane hire', quantity: 1, uomId: 3, workRequestId: 40 },
       }),
-    method: 'POST',
-    url: '/PurchaseRequisition/SavePurchaseRequisitionDetail',
-    contentType: JSON_BODY,
-    body: '{"headerId":12,"itemDesc":"Crane hire","quantity":1,"uomId":3,"workRequestId":40}',
-  },
-  {
-    name: 'the plural path of part-and-stock details, with its keys in order',
-    send: () => requisitions().purchaseRequisitionGetPurchaseRequisitionsDetailsForPartAndStockGet({ StockId: 4, PartId: 11 }),
-    method: 'GET',
-    url: '/PurchaseRequisition/GetPurchaseRequisitionsDetailsForPartAndStock?PartId=11&StockId=4',
-    contentType: null,
-    body: null,
-  },
+    {
+      method: 'POST',
+      url: '/PurchaseRequisition/SavePurchaseRequisitionDetail',
+      contentType: JSON_BODY,
+      body: '{"headerId":12,"itemDesc":"Crane hire","quantity":1,"uomId":3,"workRequestId":40}',
+    },
+  ],
+  [
+    'the plural path of part-and-stock details, with its keys in order',
+    (api) => api.purchaseRequisitionGetPurchaseRequisitionsDetailsForPartAndStockGet({ StockId: 4, PartId: 11 }),
+    { method: 'GET', url: '/PurchaseRequisition/GetPurchaseRequisitionsDetailsForPartAndStock?PartId=11&StockId=4' },
+  ],
 ]);

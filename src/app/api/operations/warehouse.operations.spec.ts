@@ -1,9 +1,7 @@
-import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { describeAreaConformance } from '../../../testing/area-operations-conformance';
-import { describeOperationReplays, REPLAY_ROOT } from '../../../testing/operation-replay';
-import { apiReply, setUpRecordingHttp } from '../../../testing/recording-http';
-import { ApiConfiguration } from '../api-configuration';
+import { apiReply } from '../../../testing/recording-http';
+import { describeWire, useRecordedService } from '../../../testing/wire-cases';
 import { WarehouseApi } from '../api-services';
 import { MatDoc, MatDocLine } from '../models';
 import { warehouseOperations } from './warehouse.operations';
@@ -35,7 +33,6 @@ describeAreaConformance('/Warehouse', warehouseOperations, {
   calledByScreens,
 });
 
-const warehouse = () => TestBed.inject(WarehouseApi);
 const JSON_BODY = 'application/*+json';
 
 const issueToWorkRequest: MatDoc = {
@@ -59,159 +56,105 @@ const issueJson =
 /** A return row as the work request's parts list holds it: whole, with its device field. */
 const returnRow: MatDocLine = { id: 90, issueId: 80, tranDirection: 1, canEdit: true, partCode: 'P-1', quantity: 2, quantityLeft: 3, batch: 'B7' };
 
-describeOperationReplays('warehouse requests on the wire', [
-  {
-    name: 'an issue to a work request sends autoApprove false before the document',
-    send: () => warehouse().warehouseSaveMatDocPost({ autoApprove: false, body: issueToWorkRequest }),
-    method: 'POST',
-    url: '/Warehouse/SaveMatDoc?autoApprove=false',
-    contentType: JSON_BODY,
-    body: issueJson,
-  },
-  {
-    name: 'a receipt sends no query key',
-    send: () =>
-      warehouse().warehouseSaveMatDocPost({
+describeWire('WarehouseApi', WarehouseApi, [
+  [
+    'an issue to a work request sends autoApprove false before the document',
+    (api) => api.warehouseSaveMatDocPost({ autoApprove: false, body: issueToWorkRequest }),
+    { method: 'POST', url: '/Warehouse/SaveMatDoc?autoApprove=false', contentType: JSON_BODY, body: issueJson },
+  ],
+  [
+    'a receipt sends no query key',
+    (api) =>
+      api.warehouseSaveMatDocPost({
         body: { entityCode: 'RECEIPT', refTypeId: 1, storeId: 2, items: [{ locationId: 7, partId: 11, quantity: 3, price: 9.99 }] },
       }),
-    method: 'POST',
-    url: '/Warehouse/SaveMatDoc',
-    contentType: JSON_BODY,
-    body: '{"entityCode":"RECEIPT","refTypeId":1,"storeId":2,"items":[{"locationId":7,"partId":11,"quantity":3,"price":9.99}]}',
-  },
-  {
-    name: 'a locations list without a store asks for StoreId 0, GetBufor left out',
-    send: () => warehouse().warehouseGetLocationsGet({ StoreId: 0 }),
-    method: 'GET',
-    url: '/Warehouse/GetLocations?StoreId=0',
-    contentType: null,
-    body: null,
-  },
-  {
-    name: 'GetBufor goes out as the server spells it',
-    send: () => warehouse().warehouseGetLocationsGet({ GetBufor: true, StoreId: 2 }),
-    method: 'GET',
-    url: '/Warehouse/GetLocations?StoreId=2&GetBufor=true',
-    contentType: null,
-    body: null,
-  },
-  {
-    name: 'the parts of a work request send WorkRequestId as text and never Id',
-    send: () => warehouse().warehouseGetMatDocLinesMobileGet({ WorkRequestId: '40' }),
-    method: 'GET',
-    url: '/Warehouse/GetMatDocLinesMobile?WorkRequestId=40',
-    contentType: null,
-    body: null,
-  },
-  {
-    name: 'a part is loaded by Id only, Code left out',
-    send: () => warehouse().warehouseGetPartGet({ Id: 11, Code: null }),
-    method: 'GET',
-    url: '/Warehouse/GetPart?Id=11',
-    contentType: null,
-    body: null,
-  },
-  {
-    name: 'the lines for a work request go to GetMatDocLinesForWR',
-    send: () => warehouse().warehouseGetMatDocLinesForWrGet({ WorkRequestId: 40 }),
-    method: 'GET',
-    url: '/Warehouse/GetMatDocLinesForWR?WorkRequestId=40',
-    contentType: null,
-    body: null,
-  },
-  {
-    name: 'the stock for an asset is a POST with the query key assetId and no body',
-    send: () => warehouse().warehouseGetStocksForAssetPost({ assetId: 51 }),
-    method: 'POST',
-    url: '/Warehouse/GetStocksForAsset?assetId=51',
-    contentType: null,
-    body: null,
-  },
-  {
-    name: 'the stock of a store without a part sends the single key storeId',
-    send: () => warehouse().warehouseGetStocksPost({ body: { storeId: 2 } }),
-    method: 'POST',
-    url: '/Warehouse/GetStocks',
-    contentType: JSON_BODY,
-    body: '{"storeId":2}',
-  },
-  {
-    name: 'the parts list sends an empty object',
-    send: () => warehouse().warehouseGetPartsPost({ body: {} }),
-    method: 'POST',
-    url: '/Warehouse/GetParts',
-    contentType: JSON_BODY,
-    body: '{}',
-  },
-  {
-    name: 'the available parts send dataSpy as null',
-    send: () => warehouse().warehouseGetPartsPost({ body: { dataSpy: null, getDisabled: false } }),
-    method: 'POST',
-    url: '/Warehouse/GetParts',
-    contentType: JSON_BODY,
-    body: '{"dataSpy":null,"getDisabled":false}',
-  },
-  {
-    name: 'a return goes with the whole row and no autoApprove',
-    send: () => warehouse().warehouseGenMatDocReturnPost({ body: { ...returnRow, canEdit: false, quantity: 1 } }),
-    method: 'POST',
-    url: '/Warehouse/GenMatDocReturn',
-    contentType: JSON_BODY,
-    body: '{"id":90,"issueId":80,"tranDirection":1,"canEdit":false,"partCode":"P-1","quantity":1,"quantityLeft":3,"batch":"B7"}',
-  },
-  {
-    name: 'a changed return line goes back whole',
-    send: () => warehouse().warehouseSaveMatDocLinePost({ body: { ...returnRow, quantity: 1 } }),
-    method: 'POST',
-    url: '/Warehouse/SaveMatDocLine',
-    contentType: JSON_BODY,
-    body: '{"id":90,"issueId":80,"tranDirection":1,"canEdit":true,"partCode":"P-1","quantity":1,"quantityLeft":3,"batch":"B7"}',
-  },
-  {
-    name: 'stock levels keep a null minimum',
-    send: () => warehouse().warehouseSaveStockLevelsPost({ body: { maxLevel: 10, minLevel: null, partId: 11, storeId: 2 } }),
-    method: 'POST',
-    url: '/Warehouse/SaveStockLevels',
-    contentType: JSON_BODY,
-    body: '{"maxLevel":10,"minLevel":null,"partId":11,"storeId":2}',
-  },
-  {
-    name: 'reference types of one entity code',
-    send: () => warehouse().warehouseGetTransactionRefTypesGet({ EntityCode: 'PART_ISSUE' }),
-    method: 'GET',
-    url: '/Warehouse/GetTransactionRefTypes?EntityCode=PART_ISSUE',
-    contentType: null,
-    body: null,
-  },
-  {
-    name: 'stores go without a query string',
-    send: () => warehouse().warehouseGetStoresGet(),
-    method: 'GET',
-    url: '/Warehouse/GetStores',
-    contentType: null,
-    body: null,
-  },
-  {
-    name: 'a location is deleted with a DELETE and its query key',
-    send: () => warehouse().warehouseDeleteLocationDelete({ locationId: 7 }),
-    method: 'DELETE',
-    url: '/Warehouse/DeleteLocation?locationId=7',
-    contentType: null,
-    body: null,
-  },
+    {
+      method: 'POST',
+      url: '/Warehouse/SaveMatDoc',
+      contentType: JSON_BODY,
+      body: '{"entityCode":"RECEIPT","refTypeId":1,"storeId":2,"items":[{"locationId":7,"partId":11,"quantity":3,"price":9.99}]}',
+    },
+  ],
+  [
+    'a locations list without a store asks for StoreId 0, GetBufor left out',
+    (api) => api.warehouseGetLocationsGet({ StoreId: 0 }),
+    { method: 'GET', url: '/Warehouse/GetLocations?StoreId=0' },
+  ],
+  ['GetBufor goes out as the server spells it', (api) => api.warehouseGetLocationsGet({ GetBufor: true, StoreId: 2 }), { method: 'GET', url: '/Warehouse/GetLocations?StoreId=2&GetBufor=true' }],
+  [
+    'the parts of a work request send WorkRequestId as text and never Id',
+    (api) => api.warehouseGetMatDocLinesMobileGet({ WorkRequestId: '40' }),
+    { method: 'GET', url: '/Warehouse/GetMatDocLinesMobile?WorkRequestId=40' },
+  ],
+  ['a part is loaded by Id only, Code left out', (api) => api.warehouseGetPartGet({ Id: 11, Code: null }), { method: 'GET', url: '/Warehouse/GetPart?Id=11' }],
+  [
+    'the lines for a work request go to GetMatDocLinesForWR',
+    (api) => api.warehouseGetMatDocLinesForWrGet({ WorkRequestId: 40 }),
+    { method: 'GET', url: '/Warehouse/GetMatDocLinesForWR?WorkRequestId=40' },
+  ],
+  [
+    'the stock for an asset is a POST with the query key assetId and no body',
+    (api) => api.warehouseGetStocksForAssetPost({ assetId: 51 }),
+    { method: 'POST', url: '/Warehouse/GetStocksForAsset?assetId=51' },
+  ],
+  [
+    'the stock of a store without a part sends the single key storeId',
+    (api) => api.warehouseGetStocksPost({ body: { storeId: 2 } }),
+    { method: 'POST', url: '/Warehouse/GetStocks', contentType: JSON_BODY, body: '{"storeId":2}' },
+  ],
+  ['the parts list sends an empty object', (api) => api.warehouseGetPartsPost({ body: {} }), { method: 'POST', url: '/Warehouse/GetParts', contentType: JSON_BODY, body: '{}' }],
+  [
+    'the available parts send dataSpy as null',
+    (api) => api.warehouseGetPartsPost({ body: { dataSpy: null, getDisabled: false } }),
+    { method: 'POST', url: '/Warehouse/GetParts', contentType: JSON_BODY, body: '{"dataSpy":null,"getDisabled":false}' },
+  ],
+  [
+    'a return goes with the whole row and no autoApprove',
+    (api) => api.warehouseGenMatDocReturnPost({ body: { ...returnRow, canEdit: false, quantity: 1 } }),
+    {
+      method: 'POST',
+      url: '/Warehouse/GenMatDocReturn',
+      contentType: JSON_BODY,
+      body: '{"id":90,"issueId":80,"tranDirection":1,"canEdit":false,"partCode":"P-1","quantity":1,"quantityLeft":3,"batch":"B7"}',
+    },
+  ],
+  [
+    'a changed return line goes back whole',
+    (api) => api.warehouseSaveMatDocLinePost({ body: { ...returnRow, quantity: 1 } }),
+    {
+      method: 'POST',
+      url: '/Warehouse/SaveMatDocLine',
+      contentType: JSON_BODY,
+      body: '{"id":90,"issueId":80,"tranDirection":1,"canEdit":true,"partCode":"P-1","quantity":1,"quantityLeft":3,"batch":"B7"}',
+    },
+  ],
+  [
+    'stock levels keep a null minimum',
+    (api) => api.warehouseSaveStockLevelsPost({ body: { maxLevel: 10, minLevel: null, partId: 11, storeId: 2 } }),
+    { method: 'POST', url: '/Warehouse/SaveStockLevels', contentType: JSON_BODY, body: '{"maxLevel":10,"minLevel":null,"partId":11,"storeId":2}' },
+  ],
+  [
+    'reference types of one entity code',
+    (api) => api.warehouseGetTransactionRefTypesGet({ EntityCode: 'PART_ISSUE' }),
+    { method: 'GET', url: '/Warehouse/GetTransactionRefTypes?EntityCode=PART_ISSUE' },
+  ],
+  ['stores go without a query string', (api) => api.warehouseGetStoresGet(), { method: 'GET', url: '/Warehouse/GetStores' }],
+  [
+    'a location is deleted with a DELETE and its query key',
+    (api) => api.warehouseDeleteLocationDelete({ locationId: 7 }),
+    { method: 'DELETE', url: '/Warehouse/DeleteLocation?locationId=7' },
+  ],
 ]);
 
 describe('inventory save read as a whole response', () => {
-  it('yields the response whose body carries the saved document', async () => {
-    const http = setUpRecordingHttp();
-    TestBed.inject(ApiConfiguration).rootUrl = REPLAY_ROOT;
+  const recorded = useRecordedService(WarehouseApi);
 
-    const response = firstValueFrom(warehouse().warehouseSaveMatDocPost$Response({ body: { entityCode: 'INV', storeId: 2, items: [] } }));
-    http.only().respond(apiReply({ entityCode: 'INV', code: 'INW/2024/7' }));
+  it('yields the response whose body carries the saved document', async () => {
+    const response = firstValueFrom(recorded.api().warehouseSaveMatDocPost$Response({ body: { entityCode: 'INV', storeId: 2, items: [] } }));
+    recorded.http().only().respond(apiReply({ entityCode: 'INV', code: 'INW/2024/7' }));
 
     const received = await response;
     expect(received.status).toBe(200);
     expect(received.body?.result).toEqual({ entityCode: 'INV', code: 'INW/2024/7' });
-    http.verify();
   });
 });

@@ -5,7 +5,5 @@ export const TAG_LIST_STYLES = `
   .tag-row ion-label { margin: 0; }
   .tag-row p { margin: 2px 0; color: var(--ion-text-color, #000); }
   .tag-row b { margin-right: 4px; }
-  .mark { vertical-align: middle; font-size: 20px; }
-  .mark.has-tag { color: #2e7d32; }
-  .mark.no-tag { color: #c62828; }
+  .mark { vertical-align: middle; }
 `;

@@ -17,12 +17,13 @@ import {
   NavController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { checkmark, close, eye, eyeOff } from 'ionicons/icons';
+import { eye, eyeOff } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AuthApi } from '../../api/api-services';
 import { User } from '../../api/models';
 import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
+import { MaterialIconComponent } from '../material-icon/material-icon.component';
 import { filterUsers, userHasTag } from './tag-list-filter';
 import { TagListState } from './tag-list-state';
 import { TAG_LIST_STYLES } from './tag-list.styles';
@@ -31,7 +32,7 @@ import { RfidReaderState } from './rfid-reader-state';
 /** Height of one row of the windowed list, in pixels. */
 export const USER_ROW_HEIGHT = 64;
 
-addIcons({ checkmark, close, eye, 'eye-off': eyeOff });
+addIcons({ eye, 'eye-off': eyeOff });
 
 /** Every user of the server, to pick the one whose login tag is written. */
 @Component({
@@ -54,6 +55,7 @@ addIcons({ checkmark, close, eye, 'eye-off': eyeOff });
     IonTabButton,
     IonTitle,
     IonToolbar,
+    MaterialIconComponent,
     TranslatePipe,
   ],
   styles: [TAG_LIST_STYLES],
@@ -85,9 +87,9 @@ addIcons({ checkmark, close, eye, 'eye-off': eyeOff });
             <p>
               <b>{{ 'mobile.userList.rfid' | translate }}</b>
               @if (hasTag(user)) {
-                <ion-icon class="mark has-tag" name="checkmark" data-mark="check"></ion-icon>
+                <app-material-icon class="mark" name="check" color="#2e7d32" [size]="20" data-mark="check" />
               } @else {
-                <ion-icon class="mark no-tag" name="close" data-mark="close"></ion-icon>
+                <app-material-icon class="mark" name="close" color="#c62828" [size]="20" data-mark="close" />
               }
             </p>
             <p><b>{{ 'mobile.userList.user' | translate }}</b>{{ user.userName }}</p>

@@ -1,0 +1,34 @@
+import { StatusButton, WorkRequest } from '../../api/models';
+
+/** Device-store keys of the offline copies and of the send queue. */
+export const SURVEY_CURRENT_KEY = 'SURVEY_CURRENT';
+export const ASSET_LIST_KEY = 'ASSET_LIST';
+export const WR_DOC_TYPE_KEY = 'WR_DOC_TYPE';
+export const PROBLEM_CODES_KEY = 'PROBLEM_CODES';
+export const WR_TO_SAVE_KEY = 'WR_TO_SAVE';
+
+/** The mobile setting whose mere presence turns offline mode on. */
+export const OFFLINE_MODE_SETTING = 'MOBILE_OFFLINE';
+
+/** The status right chosen in the creation wizard; an empty record when none was chosen. */
+export type ChosenStatus = Partial<StatusButton>;
+
+/** One new work request waiting to be sent. */
+export interface QueuedWorkRequest {
+  /** The request as built by the wizard, with its `guid`. */
+  workRequest: WorkRequest;
+  /** The photo taken in the wizard (bytes with their content type), or null. */
+  photo: Blob | null;
+  status: ChosenStatus;
+  /**
+   * Server id, once the request is saved while its photo still waits for its upload. Such an entry
+   * is not saved again: the next pass only uploads the photo.
+   */
+  savedId?: number;
+}
+
+/** Announcement of a sent work request: its new server id and the `guid` it was queued with. */
+export interface SentWorkRequest {
+  id: number;
+  guid: string;
+}

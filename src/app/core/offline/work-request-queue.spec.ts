@@ -1,0 +1,293 @@
+import { SimulatedKeyValueStore } from '../../platform/key-value-store/simulated-key-value-store';
+import { QueuedWorkRequest, SentWorkRequest, WR_TO_SAVE_KEY } from './offline-records';
+import { SaveOutcome, WorkRequestQueue, WorkRequestTransport } from './work-request-queue';
+
+/** A server whose every call waits until the test answers it. */
+class ControlledServer implements WorkRequestTransport {
+  readonly saves: Array<{ guid: string; answer: (outcome: SaveOutcome | Error) => void }> = [];
+  readonly uploads: Array<{ id: number; photo: Blob; answer: (error?: Error) => void }> = [];
+  /** Saves running at this moment, by guid. */
+  readonly inFlight = new Map<string, number>();
+  maxInFlightPerGuid = 0;
+
+  save(workRequest: { guid?: string }): Promise<SaveOutcome> {
+    const guid = workRequest.guid ?? '';
+    const running = (this.inFlight.get(guid) ?? 0) + 1;
+    this.inFlight.set(guid, running);
+    this.maxInFlightPerGuid = Math.max(this.maxInFlightPerGuid, running);
+    return new Promise((resolve, reject) => {
+      this.saves.push({
+        guid,
+        answer: (outcome) => {
+          this.inFlight.set(guid, (this.inFlight.get(guid) ?? 1) - 1);
+          if (outcome instanceof Error) reject(outcome);
+          else resolve(outcome);
+        },
+      });
+    });
+  }
+
+  upload(id: number, photo: Blob): Promise<void> {
+    return new Promise((resolve, reject) => {
+      this.uploads.push({ id, photo, answer: (error) => (error ? reject(error) : resolve()) });
+    });
+  }
+
+  /** Answers the oldest unanswered save. */
+  async answerNextSave(outcome: SaveOutcome | Error): Promise<string> {
+    const next = await waitFor(() => this.saves.shift());
+    next.answer(outcome);
+    return next.guid;
+  }
+}
+
+async function flush(rounds = 10): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
+
+async function waitFor<T>(take: () => T | undefined): Promise<T> {
+  for (let i = 0; i < 100; i++) {
+    const value = take();
+    if (value !== undefined) return value;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  throw new Error('nothing came');
+}
+
+let guidCount = 0;
+function entry(name: string, photo: Blob | null = null): QueuedWorkRequest {
+  return { workRequest: { guid: `guid-${name}`, description: name }, photo, status: {} };
+}
+
+function guids(queue: WorkRequestQueue): string[] {
+  return queue.entries$.value.map((e) => e.workRequest.guid ?? '?');
+}
+
+function storedGuids(store: SimulatedKeyValueStore): string[] | undefined {
+  const text = store.dump()[WR_TO_SAVE_KEY];
+  return text === undefined ? undefined : (JSON.parse(text) as Array<{ workRequest: { guid: string } }>).map((e) => e.workRequest.guid);
+}
+
+describe('WorkRequestQueue', () => {
+  let store: SimulatedKeyValueStore;
+  let server: ControlledServer;
+  let queue: WorkRequestQueue;
+
+  beforeEach(() => {
+    store = new SimulatedKeyValueStore();
+    server = new ControlledServer();
+    queue = new WorkRequestQueue(store, server, () => `new-guid-${++guidCount}`);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    queue.close();
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  describe('send passes', () => {
+    it('posts each entry once when passes are started while one runs, and runs one follow-up pass', async () => {
+      await queue.restore();
+      queue.add(entry('a'));
+      queue.add(entry('b'));
+      const first = queue.send();
+      // Three more requests for a pass while the first is busy with "a".
+      const second = queue.send();
+      const third = queue.send();
+      expect(second).toBe(third);
+      queue.add(entry('c'));
+
+      expect(await server.answerNextSave(new Error('offline'))).toBe('guid-a');
+      expect(await server.answerNextSave({ saved: true, id: 2 })).toBe('guid-b');
+      expect(await first).toEqual({ sent: 1, failed: 1 });
+      // The follow-up pass takes the queue as it is now: "a" (failed before) and "c".
+      expect(await server.answerNextSave({ saved: true, id: 1 })).toBe('guid-a');
+      expect(await server.answerNextSave({ saved: true, id: 3 })).toBe('guid-c');
+      expect(await second).toEqual({ sent: 2, failed: 0 });
+
+      expect(server.maxInFlightPerGuid).toBe(1);
+      expect(server.saves).toHaveLength(0);
+      expect(guids(queue)).toEqual([]);
+    });
+
+    it('skips an entry that another path sent while the pass was on its way to it', async () => {
+      await queue.restore();
+      queue.add(entry('a'));
+      queue.add(entry('b'));
+      const pass = queue.send();
+      const direct = queue.sendEntry(queue.entries$.value[1]);
+      // The direct send of "b" and the pass's "a" run; the pass must not post "b" again.
+      const atB = server.saves.findIndex((s) => s.guid === 'guid-b');
+      server.saves.splice(atB, 1)[0].answer({ saved: true, id: 20 });
+      await direct;
+      await server.answerNextSave({ saved: true, id: 10 });
+      expect(await pass).toEqual({ sent: 2, failed: 0 });
+      expect(server.saves).toHaveLength(0);
+    });
+
+    it('keeps a saved entry whose photo upload failed, and next time only uploads the photo', async () => {
+      await queue.restore();
+      const photo = new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' });
+      queue.add(entry('a', photo));
+      const sent: SentWorkRequest[] = [];
+      queue.sent$.subscribe((event) => sent.push(event));
+
+      const first = queue.send();
+      await server.answerNextSave({ saved: true, id: 41 });
+      (await waitFor(() => server.uploads.shift())).answer(new Error('timeout'));
+      expect(await first).toEqual({ sent: 0, failed: 1 });
+      expect(queue.entries$.value[0]).toMatchObject({ savedId: 41 });
+      await queue.written();
+      expect(JSON.parse(store.dump()[WR_TO_SAVE_KEY])[0]).toMatchObject({ savedId: 41 });
+
+      const second = queue.send();
+      const upload = await waitFor(() => server.uploads.shift());
+      expect(upload.id).toBe(41);
+      upload.answer();
+      expect(await second).toEqual({ sent: 1, failed: 0 });
+      expect(server.saves).toHaveLength(0);
+      expect(sent).toEqual([{ id: 41, guid: 'guid-a' }]);
+    });
+
+    it('treats a save the server did not take as failed and one without an id as saved', async () => {
+      await queue.restore();
+      queue.add(entry('refused'));
+      queue.add(entry('no-id', new Blob(['x'])));
+      const pass = queue.send();
+      await server.answerNextSave({ saved: false });
+      await server.answerNextSave({ saved: true });
+      expect(await pass).toEqual({ sent: 1, failed: 1 });
+      expect(guids(queue)).toEqual(['guid-refused']);
+      expect(server.uploads).toHaveLength(0);
+    });
+  });
+
+  describe('announcements', () => {
+    async function sendOne(name: string, id: number): Promise<void> {
+      queue.add(entry(name));
+      const pass = queue.send();
+      await server.answerNextSave({ saved: true, id });
+      await pass;
+    }
+
+    it('replay the events of the last 10 s to a late subscriber, at most the last 10', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date('2026-03-02T08:00:00'));
+      await queue.restore();
+      await sendOne('early', 1);
+      vi.setSystemTime(new Date('2026-03-02T08:00:09.900'));
+      const late: number[] = [];
+      queue.sent$.subscribe((event) => late.push(event.id)).unsubscribe();
+      expect(late).toEqual([1]);
+
+      vi.setSystemTime(new Date('2026-03-02T08:00:10.100'));
+      const tooLate: number[] = [];
+      queue.sent$.subscribe((event) => tooLate.push(event.id)).unsubscribe();
+      expect(tooLate).toEqual([]);
+
+      for (let id = 2; id <= 13; id++) await sendOne(`n${id}`, id);
+      const many: number[] = [];
+      queue.sent$.subscribe((event) => many.push(event.id)).unsubscribe();
+      expect(many).toEqual([4, 5, 6, 7, 8, 9, 10, 11, 12, 13]);
+    });
+  });
+
+  describe('device store', () => {
+    it('writes nothing before the restore and keeps the stored entries ahead of those queued meanwhile', async () => {
+      store.seed({ [WR_TO_SAVE_KEY]: [{ workRequest: { guid: 'guid-old' }, status: {}, photo: null }] });
+      queue.add(entry('new'));
+      await flush();
+      expect(storedGuids(store)).toEqual(['guid-old']);
+      await queue.restore();
+      await queue.written();
+      expect(guids(queue)).toEqual(['guid-old', 'guid-new']);
+      expect(storedGuids(store)).toEqual(['guid-old', 'guid-new']);
+    });
+
+    it('does not bring back an entry sent while the restore was reading', async () => {
+      store.seed({ [WR_TO_SAVE_KEY]: [entry('a'), entry('b')].map((e) => ({ ...e, photo: null })) });
+      let release: () => void = () => undefined;
+      const read = store.get.bind(store);
+      vi.spyOn(store, 'get').mockImplementationOnce(async (key) => {
+        await new Promise<void>((resolve) => (release = resolve));
+        return read(key);
+      });
+      // "a" is queued again in this run and sent while the stored queue is being read.
+      queue.add(entry('a'));
+      const restore = queue.restore();
+      const pass = queue.send();
+      await server.answerNextSave({ saved: true, id: 7 });
+      await pass;
+      release();
+      await restore;
+      await queue.written();
+      expect(guids(queue)).toEqual(['guid-b']);
+      expect(storedGuids(store)).toEqual(['guid-b']);
+    });
+
+    it('gives back every photo byte for byte with its content type in the next run', async () => {
+      const bytes = new Uint8Array(70_000).map((_, i) => (i * 37) % 256);
+      await queue.restore();
+      queue.add(entry('with-photo', new Blob([bytes], { type: 'image/png' })));
+      queue.add(entry('without-photo'));
+      await queue.written();
+
+      const nextRun = new WorkRequestQueue(store, server, () => 'unused');
+      await nextRun.restore();
+      const [withPhoto, withoutPhoto] = nextRun.entries$.value;
+      expect(withPhoto.photo?.type).toBe('image/png');
+      expect(new Uint8Array(await (withPhoto.photo as Blob).arrayBuffer())).toEqual(bytes);
+      expect(withoutPhoto.photo).toBeNull();
+      nextRun.close();
+    });
+
+    it.each([
+      ['no JSON text', '{"workRequest": '],
+      ['JSON that is no list', '{"a":1}'],
+    ])('treats a stored queue that is %s as missing and writes over it', async (_, text) => {
+      store.seed({ [WR_TO_SAVE_KEY]: text });
+      await queue.restore();
+      expect(guids(queue)).toEqual([]);
+      queue.add(entry('a'));
+      await queue.written();
+      expect(storedGuids(store)).toEqual(['guid-a']);
+    });
+
+    it('skips unreadable entries, keeps the rest and gives a stored entry without guid a new one', async () => {
+      store.seed({
+        [WR_TO_SAVE_KEY]: [
+          { workRequest: { guid: 'g1' }, status: {}, photo: null },
+          'garbage',
+          { workRequest: { guid: 'g2' }, photo: { contentType: 'image/png', base64: '%%%' } },
+          { workRequest: { description: 'old' }, status: { id: 3, statusId: 4 }, photo: null },
+        ],
+      });
+      await queue.restore();
+      expect(guids(queue)).toEqual(['g1', 'new-guid-' + guidCount]);
+      expect(queue.entries$.value[1].status).toEqual({ id: 3, statusId: 4 });
+    });
+
+    it('keeps writes deferred while the store cannot be read, and restores at the next try', async () => {
+      store.seed({ [WR_TO_SAVE_KEY]: [{ workRequest: { guid: 'g-old' }, status: {}, photo: null }] });
+      const get = vi.spyOn(store, 'get').mockRejectedValueOnce(new Error('locked'));
+      await queue.restore();
+      queue.add(entry('new'));
+      await flush();
+      expect(storedGuids(store)).toEqual(['g-old']);
+      get.mockRestore();
+      await queue.restore();
+      await queue.written();
+      expect(storedGuids(store)).toEqual(['g-old', 'guid-new']);
+    });
+
+    it('ends a burst of changes with the latest queue stored', async () => {
+      await queue.restore();
+      for (let i = 0; i < 30; i++) queue.add(entry(`n${i}`));
+      await queue.written();
+      expect(storedGuids(store)).toEqual(guids(queue));
+      expect(guids(queue)).toHaveLength(30);
+    });
+  });
+});

@@ -1,0 +1,40 @@
+import { Injectable } from '@angular/core';
+import { BehaviorSubject } from 'rxjs';
+import { Invoice } from '../../api/models';
+import { ListHandOff } from './list-hand-off';
+
+/** The active invoice and the title and saved filter of the next invoice list, for the whole run. */
+@Injectable({ providedIn: 'root' })
+export class InvoicesService {
+  private readonly handOff = new ListHandOff<Invoice>();
+
+  /** The active invoice: an empty record until one is set. */
+  get $invoice(): BehaviorSubject<Invoice> {
+    return this.handOff.active;
+  }
+
+  /** Makes the invoice the active one; subscribers hear of it before this returns. */
+  setActiveInvoice(invoice: Invoice): void {
+    this.handOff.active.next(invoice);
+  }
+
+  getActiveInvoice(): BehaviorSubject<Invoice> {
+    return this.handOff.active;
+  }
+
+  setListTitle(title: string | undefined): void {
+    this.handOff.listTitle = title;
+  }
+
+  getListTitle(): string | undefined {
+    return this.handOff.listTitle;
+  }
+
+  setDataSpyId(id: number | null | undefined): void {
+    this.handOff.dataSpyId = id;
+  }
+
+  getDataSpyId(): number | null | undefined {
+    return this.handOff.dataSpyId;
+  }
+}

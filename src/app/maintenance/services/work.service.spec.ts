@@ -1,0 +1,202 @@
+import { TestBed } from '@angular/core/testing';
+import { StatusButton } from '../../api/models';
+import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
+import { LocalDbService } from '../../core/offline/local-db.service';
+import { settle } from '../../../testing/core-test-bed';
+import { ScreenTestBed, setUpScreens } from '../../../testing/screen-test-bed';
+import { WIZARD_PHOTO_SOURCE, WorkService } from './work.service';
+
+const STEPS = JSON.stringify([
+  { id: 3, url: '/take-photo' },
+  { id: 1, url: '/work-request-doc-type' },
+  { id: 0, url: 'show-status-screen-after-save' },
+  { id: 2, url: '/work-request-create-with-statuses' },
+]);
+
+describe('WorkService', () => {
+  let bed: ScreenTestBed;
+  let service: WorkService;
+  let queued: Array<{ workRequest: object; photo: Blob | null | undefined; status: object | null | undefined }>;
+  let queueFails: boolean;
+  const photo = new Blob(['jpeg'], { type: 'image/jpeg' });
+
+  function withSteps(text: string | undefined): void {
+    TestBed.inject(ApplicationHandler).settings$.next(text === undefined ? [] : [{ settingCode: 'WORKREQUESTSTEPS', sValue: text }]);
+  }
+
+  beforeEach(() => {
+    queued = [];
+    queueFails = false;
+    bed = setUpScreens([
+      {
+        provide: LocalDbService,
+        useValue: {
+          SaveWorkRequest: (workRequest: object, queuedPhoto: Blob | null | undefined, status: object | null | undefined) => {
+            if (queueFails) throw new Error('store full');
+            queued.push({ workRequest, photo: queuedPhoto, status });
+            return 'GUID0000000000000001';
+          },
+        },
+      },
+      { provide: WIZARD_PHOTO_SOURCE, useValue: { getPhotoAsBlob: () => photo } },
+    ]);
+    service = TestBed.inject(WorkService);
+  });
+
+  describe('document hand-offs', () => {
+    it('starts with an empty active work request and keeps the given record itself', () => {
+      expect(service.getActiveWorkRequest().value).toEqual({});
+      const seen: object[] = [];
+      service.getActiveWorkRequest().subscribe((wr) => seen.push(wr));
+      const wr = { id: 7, code: 'WR/7' };
+      service.setActiveWorkRequest(wr);
+      expect(service.$activeWorkRequest.value).toBe(wr);
+      expect(seen[seen.length - 1]).toBe(wr);
+    });
+
+    it('keeps the list title and the saved filter, absent allowed', () => {
+      service.setListTitle('mobile.serverMenu.myWorkRequests');
+      service.setDataSpyId(12);
+      expect([service.getListTitle(), service.getDataSpyId()]).toEqual(['mobile.serverMenu.myWorkRequests', 12]);
+      service.setDataSpyId(null);
+      expect(service.getDataSpyId()).toBeNull();
+    });
+
+    it('sets the flow and the request the take-photo screen works on', () => {
+      const wr = { id: 3 };
+      service.setWorkFlow('ADDPHOTO', wr);
+      expect(service.area).toBe('ADDPHOTO');
+      expect(service.getWorkRequest()).toBe(wr);
+      service.clearWorkRequest();
+      expect(service.getWorkRequest()).toEqual({});
+      expect(service.status).toEqual({});
+    });
+  });
+
+  describe('starting the wizard', () => {
+    it('opens the lowest step with its title, counting the kept steps without the pseudo-step', () => {
+      withSteps(STEPS);
+      expect(service.getStepDescription()).toBeUndefined();
+      service.startNewWorkRequestCreate(false, 'NEWREQ');
+      expect(bed.navigation.summary()).toEqual(['forward /work-request-doc-type']);
+      expect(service.getStepDescription()).toBe('Creating work request 1/3');
+      expect(service.currentStepId).toBe(1);
+      expect(service.area).toBe('NEWREQ');
+      expect(service.showStatusesScreenAfterSave).toBe(true);
+    });
+
+    it.each([
+      ['missing', undefined],
+      ['no JSON', 'steps'],
+      ['without a final screen', JSON.stringify([{ id: 1, url: '/take-photo' }])],
+    ])('does not start when the setting is %s: a toast, no step', async (_case, text) => {
+      withSteps(text);
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      service.startNewWorkRequestCreate(false, 'NEWREQ');
+      await settle();
+      expect(bed.navigation.log).toEqual([]);
+      expect(bed.screens.toast.presentedOptions()).toEqual([expect.objectContaining({ message: 'Error occurred!' })]);
+      expect(errors).toHaveBeenCalled();
+    });
+  });
+
+  describe('moving through the steps', () => {
+    beforeEach(() => {
+      withSteps(STEPS);
+      service.startNewWorkRequestCreate(false, 'NEWREQ');
+    });
+
+    it('goes to the step after the current one and back on the counter', () => {
+      service.goToNextStep(false);
+      expect(bed.navigation.summary()).toEqual(['forward /work-request-doc-type', 'forward /work-request-create-with-statuses']);
+      expect(service.getStepDescription()).toBe('Creating work request 2/3');
+      expect(service.isLastStep).toBe(false);
+      service.decreaseStepCurrentCount();
+      expect(service.currentStepId).toBe(1);
+      expect(service.getStepDescription()).toBe('Creating work request 2/3');
+      expect(bed.navigation.log).toHaveLength(2);
+    });
+
+    it('saving on the final screen ends the wizard: a step after it by id is never shown', async () => {
+      service.goToNextStep(false);
+      service.goToNextStep(true);
+      await settle();
+      expect(queued).toHaveLength(1);
+      expect(bed.navigation.summary()).not.toContain('forward /take-photo');
+    });
+
+    it('finishes at a gap in the ids', async () => {
+      withSteps(JSON.stringify([{ id: 1, url: '/work-request-doc-type' }, { id: 2, url: '/assets-for-requests' }, { id: 4, url: '/work-request-create' }]));
+      service.startNewWorkRequestCreate(false, 'NEWREQ');
+      service.goToNextStep(false);
+      service.goToNextStep(false);
+      await settle();
+      expect(queued).toHaveLength(1);
+      expect(bed.navigation.summary()).toContain('root /home');
+    });
+  });
+
+  describe('finishing', () => {
+    const status = { id: 11, statusId: 4, rightParams: [] } as StatusButton;
+
+    function startWith(text: string, area: string): void {
+      withSteps(text);
+      service.clearWorkRequest();
+      service.startNewWorkRequestCreate(false, area);
+      service.getWorkRequest().description = 'Leak';
+      service.setStatusToChange(status);
+      bed.navigation.log.length = 0;
+    }
+
+    it('queues the request with the photo and status, under the saving overlay, then shows the statuses screen', async () => {
+      startWith(STEPS, 'NEWREQ');
+      service.goToNextStep(true);
+      await settle();
+      expect(queued).toEqual([{ workRequest: { description: 'Leak' }, photo, status }]);
+      expect(bed.screens.loading.created[0]).toMatchObject({ presented: true, dismissed: true });
+      expect(bed.screens.alert.presentedOptions()).toEqual([
+        expect.objectContaining({ header: 'Ended', subHeader: 'Work request saved.', buttons: ['OK'], mode: 'ios' }),
+      ]);
+      expect(bed.navigation.log).toEqual([{ direction: 'forward', url: '/work-request-statuses-after-save', state: { guid: 'GUID0000000000000001' } }]);
+    });
+
+    it.each([
+      ['NEWREQ', ['root /home']],
+      ['CHECKLIST', ['back /checklist']],
+      ['WRLISTONLY', []],
+    ])('without the statuses screen leaves by the area %s', async (area, expected) => {
+      startWith(JSON.stringify([{ id: 1, url: '/work-request-create' }]), area);
+      service.goToNextStep(false);
+      await settle();
+      expect(queued).toHaveLength(1);
+      expect(bed.navigation.summary()).toEqual(expected);
+    });
+
+    it('tells of a failed queueing and stays; the user can try again', async () => {
+      startWith(STEPS, 'NEWREQ');
+      queueFails = true;
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await service.finishWR();
+      expect(bed.screens.alert.presentedOptions()).toEqual([
+        expect.objectContaining({ header: 'Error', subHeader: 'Error while saving work request!', buttons: ['OK'] }),
+      ]);
+      expect(bed.screens.loading.created[0]).toMatchObject({ dismissed: true });
+      expect(bed.navigation.log).toEqual([]);
+      queueFails = false;
+      await service.finishWR();
+      expect(queued).toHaveLength(1);
+    });
+
+    it('queues once when finished twice while the first is under way', async () => {
+      startWith(STEPS, 'NEWREQ');
+      bed.screens.loading.holdPresentation = true;
+      const first = service.finishWR();
+      const second = service.finishWR();
+      await settle();
+      bed.screens.loading.created[0].finishPresentation();
+      await Promise.all([first, second]);
+      expect(queued).toHaveLength(1);
+      expect(bed.screens.loading.created).toHaveLength(1);
+    });
+  });
+});

@@ -1,0 +1,246 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { AlertController, NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject } from 'rxjs';
+import { StatusButton, WorkRequest } from '../../api/models';
+import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
+import { LocalDbService } from '../../core/offline/local-db.service';
+import { ListHandOff } from './list-hand-off';
+import { WORK_REQUEST_STEPS_SETTING, WorkRequestStep, planWizard } from './work-request-steps';
+import { instantText } from '../../shared/instant-text';
+
+/** Who started a work-request flow. */
+export type WorkArea = 'NEWREQ' | 'CHECKLIST' | 'WRLISTONLY' | 'ADDPHOTO';
+
+/** The photo buffer whose photo is queued with a finished request (the shared photo buffer). */
+export interface WizardPhotoSource {
+  /** The held photo as image data; empty when none is held. */
+  getPhotoAsBlob(): Blob | null | undefined;
+}
+
+/** Where the wizard takes the photo of a new request from; provided with the shared photo buffer. */
+export const WIZARD_PHOTO_SOURCE = new InjectionToken<WizardPhotoSource>('WIZARD_PHOTO_SOURCE');
+
+/** The statuses-after-save screen, opened with the queued request's `guid`. */
+export const STATUSES_AFTER_SAVE_ROUTE = '/work-request-statuses-after-save';
+
+/**
+ * The work requests handed between screens (the active one, the next list's title and saved
+ * filter) and the creation wizard: its steps from the server setting, the request it builds, and
+ * the queueing of the finished request on the device.
+ */
+@Injectable({ providedIn: 'root' })
+export class WorkService {
+  private readonly applicationHandler = inject(ApplicationHandler);
+  private readonly localDb = inject(LocalDbService);
+  private readonly photoSource = inject(WIZARD_PHOTO_SOURCE, { optional: true });
+  private readonly nav = inject(NavController);
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly handOff = new ListHandOff<WorkRequest>();
+  private finishing = false;
+
+  /** The steps of the running wizard, ordered by `id`. */
+  steps: WorkRequestStep[] = [];
+  /** Who started the flow: "NEWREQ", "CHECKLIST", "WRLISTONLY" or "ADDPHOTO". */
+  area: WorkArea | string | undefined;
+  /** The new request the wizard builds. */
+  workRequest: WorkRequest = {};
+  /** The status chosen for the new request on the final screen, or an empty record. */
+  status: StatusButton | Record<string, never> = {};
+  /** The step counter; absent before the first start. */
+  currentStepId: number | undefined;
+  /** The step whose screen was opened last. */
+  currentStep: WorkRequestStep | undefined;
+  /** Title of the step screens. */
+  stepDescription: string | undefined;
+  /** The step list asked for the statuses-after-save screen. */
+  showStatusesScreenAfterSave: boolean | undefined;
+  /** Whether the current step is the last one. */
+  isLastStep = false;
+
+  /** The active work request: an empty record until one is set. */
+  get $activeWorkRequest(): BehaviorSubject<WorkRequest> {
+    return this.handOff.active;
+  }
+
+  /** Makes the work request the active one; subscribers hear of it before this returns. */
+  setActiveWorkRequest(workRequest: WorkRequest): void {
+    this.handOff.active.next(workRequest);
+  }
+
+  getActiveWorkRequest(): BehaviorSubject<WorkRequest> {
+    return this.handOff.active;
+  }
+
+  setListTitle(title: string | undefined): void {
+    this.handOff.listTitle = title;
+  }
+
+  getListTitle(): string | undefined {
+    return this.handOff.listTitle;
+  }
+
+  setDataSpyId(id: number | null | undefined): void {
+    this.handOff.dataSpyId = id;
+  }
+
+  getDataSpyId(): number | null | undefined {
+    return this.handOff.dataSpyId;
+  }
+
+  /** Empties the request under construction and the status chosen for it. */
+  clearWorkRequest(): void {
+    this.workRequest = {};
+    this.status = {};
+  }
+
+  /** Sets the flow and the request that the take-photo screen and the wizard work on. */
+  setWorkFlow(area: WorkArea | string, workRequest: WorkRequest): void {
+    this.area = area;
+    this.workRequest = workRequest;
+  }
+
+  /** The request the wizard builds. */
+  getWorkRequest(): WorkRequest {
+    return this.workRequest;
+  }
+
+  /** Title of the current step; absent before the first start of a run. */
+  getStepDescription(): string | undefined {
+    return this.stepDescription;
+  }
+
+  /** Keeps the status chosen for the new request. */
+  setStatusToChange(status: StatusButton): void {
+    this.status = status;
+  }
+
+  /**
+   * Starts the wizard (the request and status are cleared by the caller): the steps of the setting
+   * "WORKREQUESTSTEPS", step 1 current, and its screen opened. When the setting is missing or
+   * unusable nothing opens: the failure is logged and the "error occurred" toast shown.
+   *
+   * @param _fromChecklist true from the checklist, false from the home tile; the wizard does not use it
+   */
+  startNewWorkRequestCreate(_fromChecklist: boolean, area: WorkArea | string): void {
+    this.area = area;
+    let plan;
+    try {
+      plan = planWizard(this.applicationHandler.GetSettingByKey(WORK_REQUEST_STEPS_SETTING)?.sValue);
+    } catch (error) {
+      console.error('The work-request wizard cannot start:', error instanceof Error ? error.message : error);
+      this.applicationHandler.toastErrorOccurred();
+      return;
+    }
+    this.steps = plan.steps;
+    this.showStatusesScreenAfterSave = plan.showStatusesScreenAfterSave;
+    const first = plan.steps[0];
+    this.currentStepId = 1;
+    this.openStep(first);
+  }
+
+  /**
+   * Opens the step after the current one (step 1 when none is current); finishes the wizard when
+   * `finish` is true or no step has the next `id`.
+   */
+  goToNextStep(finish: boolean): void {
+    const nextId = this.currentStepId === undefined ? 1 : this.currentStepId + 1;
+    const next = this.steps.find((step) => step.id === nextId);
+    if (finish || !next) {
+      void this.finishWR();
+      return;
+    }
+    this.currentStepId = next.id;
+    this.openStep(next);
+  }
+
+  /** One step back on the counter (the back arrow that calls it navigates itself). */
+  decreaseStepCurrentCount(): void {
+    if (this.currentStepId !== undefined) this.currentStepId -= 1;
+  }
+
+  /**
+   * Queues the new request with the photo buffer's photo and the chosen status for sending, under
+   * the saving overlay, then tells the user and leaves as the step list and the area say. A second
+   * call while one runs does nothing.
+   */
+  async finishWR(): Promise<void> {
+    if (this.finishing) return;
+    this.finishing = true;
+    try {
+      const overlay = await this.applicationHandler.ShowSavingData().catch((error: unknown) => {
+        console.error('Saving overlay could not be shown', error);
+        return undefined;
+      });
+      const guid = this.queueWorkRequest();
+      await overlay?.dismiss().catch(() => false);
+      if (guid) {
+        void this.showAlert('mobile.wrService.ended', 'mobile.wrService.workRequestSaved');
+        if (this.showStatusesScreenAfterSave) {
+          await this.navigate(() => this.nav.navigateForward(STATUSES_AFTER_SAVE_ROUTE, { state: { guid } }));
+        } else {
+          await this.exitToSpecificScreen();
+        }
+      } else {
+        void this.showAlert('mobile.wrService.error', 'mobile.wrService.errorDuringSave');
+      }
+    } finally {
+      this.finishing = false;
+    }
+  }
+
+  /** Leaves the finished wizard: back to the checklist, home as the new root, or stays. */
+  async exitToSpecificScreen(): Promise<void> {
+    if (this.area === 'CHECKLIST') {
+      await this.navigate(() => this.nav.navigateBack('/checklist'));
+    } else if (this.area === 'NEWREQ') {
+      await this.navigate(() => this.nav.navigateRoot('/home'));
+    }
+  }
+
+  /** The queued request's `guid`, or undefined when queueing failed (logged). */
+  private queueWorkRequest(): string | undefined {
+    try {
+      if (!this.photoSource) console.warn('No photo buffer is wired: the work request is queued without a photo');
+      const photo = this.photoSource?.getPhotoAsBlob();
+      return this.localDb.SaveWorkRequest(this.workRequest, photo ?? null, this.status) || undefined;
+    } catch (error) {
+      console.error('Queueing the work request failed', error);
+      return undefined;
+    }
+  }
+
+  private openStep(step: WorkRequestStep): void {
+    this.currentStep = step;
+    this.isLastStep = this.steps[this.steps.length - 1] === step;
+    this.stepDescription = `${this.text('mobile.wrService.creatingWorkRequest')}${step.id}/${this.steps.length}`;
+    void this.navigate(() => this.nav.navigateForward(step.url));
+  }
+
+  private async navigate(go: () => Promise<boolean>): Promise<void> {
+    try {
+      await go();
+    } catch (error) {
+      console.error('Navigation failed', error);
+    }
+  }
+
+  private async showAlert(header: string, subHeader: string): Promise<void> {
+    try {
+      const alert = await this.alerts.create({
+        header: this.text(header),
+        subHeader: this.text(subHeader),
+        buttons: [this.text('mobile.wrService.ok')],
+        mode: 'ios',
+      });
+      await alert.present();
+    } catch (error) {
+      console.error('Alert could not be shown', error);
+    }
+  }
+
+  private text(key: string): string {
+    return instantText(this.translate, key);
+  }
+}

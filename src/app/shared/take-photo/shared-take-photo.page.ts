@@ -1,0 +1,237 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, brush, camera, images, playForwardOutline } from 'ionicons/icons';
+import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
+import { WorkService } from '../../maintenance/services/work.service';
+import { CAMERA, PhotoSource } from '../../platform/camera/camera';
+import { ADD_PHOTO_AREA } from '../photos/shared-photos.page';
+import { SharedDataService } from '../shared-data/shared-data.service';
+
+/** JPEG quality of the pictures asked of the camera and the gallery, in percent. */
+export const PHOTO_QUALITY = 80;
+
+/**
+ * Takes a photo with the camera or from the gallery, hands it to the drawing screen, and then
+ * either uploads it to the current document (area "ADDPHOTO") or moves the work-request wizard on.
+ */
+@Component({
+  selector: 'app-shared-take-photo',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonIcon,
+    IonLabel,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <!-- The back arrow steps the wizard back as well as the screen. -->
+          <ion-button data-testid="take-photo-back" (click)="back()"><ion-icon slot="icon-only" name="arrow-back"></ion-icon></ion-button>
+        </ion-buttons>
+        <ion-title data-testid="take-photo-title">{{ stepDescription }}</ion-title>
+        <ion-buttons slot="end"><ion-menu-button></ion-menu-button></ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <h2 class="take-photo-hint">{{ 'mobile.sharedTakePhoto.youCanTakeAPicture' | translate }}</h2>
+      @if (photo(); as shown) {
+        <img class="take-photo-image" data-testid="taken-photo" [src]="shown" alt="" />
+      }
+    </ion-content>
+    <ion-footer>
+      <ion-toolbar>
+        <div class="take-photo-buttons">
+          <ion-button fill="clear" data-testid="take-photo" (click)="takePhoto()">
+            <div class="take-photo-button">
+              <ion-icon name="camera"></ion-icon>
+              <ion-label>{{ 'mobile.sharedTakePhoto.takePhoto' | translate }}</ion-label>
+            </div>
+          </ion-button>
+          <ion-button fill="clear" data-testid="select-from-gallery" (click)="selectGromGallery()">
+            <div class="take-photo-button">
+              <ion-icon name="images"></ion-icon>
+              <ion-label>{{ 'mobile.sharedTakePhoto.selectFromGallery' | translate }}</ion-label>
+            </div>
+          </ion-button>
+          <ion-button fill="clear" data-testid="edit-photo" [disabled]="!photo()" (click)="editPhoto()">
+            <div class="take-photo-button">
+              <ion-icon name="brush"></ion-icon>
+              <ion-label>{{ 'mobile.sharedTakePhoto.editPhoto' | translate }}</ion-label>
+            </div>
+          </ion-button>
+          <ion-button fill="clear" data-testid="take-photo-next" [disabled]="saving()" (click)="nextScreen()">
+            <div class="take-photo-button">
+              <ion-icon name="play-forward-outline"></ion-icon>
+              <ion-label>{{ 'mobile.sharedTakePhoto.next' | translate }}</ion-label>
+            </div>
+          </ion-button>
+        </div>
+      </ion-toolbar>
+    </ion-footer>
+  `,
+  styles: `
+    .take-photo-hint {
+      text-align: center;
+      font-size: 1.6em;
+    }
+    .take-photo-image {
+      display: block;
+      max-width: 100%;
+      margin: 12px auto 0;
+    }
+    .take-photo-buttons {
+      display: flex;
+      justify-content: space-around;
+    }
+    .take-photo-buttons ion-button {
+      flex: 1 1 0;
+      height: auto;
+      min-height: 64px;
+    }
+    .take-photo-button {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      gap: 4px;
+      font-size: 0.75em;
+      white-space: normal;
+    }
+    .take-photo-button ion-icon {
+      font-size: 24px;
+    }
+  `,
+})
+export class SharedTakePhotoPage {
+  private readonly sharedData = inject(SharedDataService);
+  private readonly workService = inject(WorkService);
+  private readonly applicationHandler = inject(ApplicationHandler);
+  private readonly camera = inject(CAMERA);
+  private readonly nav = inject(NavController);
+  private readonly translate = inject(TranslateService);
+
+  /** The photo shown, as a data URL. */
+  readonly photo = signal<string | null>(null);
+  /** Whether an upload is running; the next button waits for it. */
+  readonly saving = signal(false);
+  /** The title: the wizard step's, or "adding a photo" outside the wizard. */
+  readonly stepDescription: string;
+
+  constructor() {
+    addIcons({ arrowBack, camera, images, brush, playForwardOutline });
+    this.sharedData.clearPhotoData();
+    const stepTitle = this.workService.area === ADD_PHOTO_AREA ? undefined : this.workService.getStepDescription();
+    this.stepDescription = stepTitle || this.text('mobile.sharedTakePhoto.addingPhotoTitle');
+  }
+
+  /** Each time the screen comes into view: the buffered photo (the drawn one after editing). */
+  ionViewWillEnter(): void {
+    this.photo.set(this.sharedData.getPhotoAsDataUrl());
+  }
+
+  takePhoto(): Promise<void> {
+    return this.pick('camera');
+  }
+
+  selectGromGallery(): Promise<void> {
+    return this.pick('gallery');
+  }
+
+  /** Hands the photo to the drawing screen. */
+  async editPhoto(): Promise<void> {
+    const photo = this.photo();
+    if (!photo || !this.buffer(photo)) return;
+    await this.nav.navigateForward('/draw-on-image');
+  }
+
+  /**
+   * Area "ADDPHOTO": uploads the photo to the current document and goes back to the photos
+   * screen (at once when there is no photo); a failed upload keeps the screen and its photo so
+   * the button can be pressed again. Any other area: the wizard's next step. A press while an
+   * upload runs does nothing.
+   */
+  async nextScreen(): Promise<void> {
+    if (this.saving()) return;
+    const photo = this.photo();
+    if (photo && !this.buffer(photo)) return;
+    if (this.workService.area !== ADD_PHOTO_AREA) {
+      await this.workService.goToNextStep(false);
+      return;
+    }
+    if (!photo) {
+      this.nav.back();
+      return;
+    }
+    this.saving.set(true);
+    const overlay = await this.applicationHandler.ShowSavingData().catch(() => undefined);
+    let sent = false;
+    try {
+      await this.sharedData.sendFile(this.sharedData.getItemId(), this.sharedData.getEntityCode());
+      sent = true;
+    } catch (error) {
+      console.error('Uploading the photo failed', error);
+    } finally {
+      await overlay?.dismiss().catch(() => false);
+      this.saving.set(false);
+    }
+    if (sent) {
+      this.nav.back();
+    } else {
+      this.applicationHandler.toastErrorOccurred();
+    }
+  }
+
+  /** The back arrow: one screen back, and the wizard one step back. */
+  back(): void {
+    this.workService.decreaseStepCurrentCount();
+    this.nav.back();
+  }
+
+  private async pick(source: PhotoSource): Promise<void> {
+    try {
+      const dataUrl = await this.camera.getPhoto({ source, quality: PHOTO_QUALITY, allowEditing: false });
+      this.photo.set(dataUrl);
+    } catch (error) {
+      console.error('Error', error);
+    }
+  }
+
+  /** Puts the photo into the buffer; false (with a message) when it is no usable image. */
+  private buffer(photo: string): boolean {
+    try {
+      this.sharedData.setDataUrlPhoto(photo);
+      return true;
+    } catch (error) {
+      console.error('The photo could not be used', error);
+      this.applicationHandler.toastErrorOccurred();
+      return false;
+    }
+  }
+
+  private text(key: string): string {
+    const value: unknown = this.translate.instant(key);
+    return typeof value === 'string' ? value : key;
+  }
+}

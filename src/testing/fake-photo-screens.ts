@@ -1,0 +1,122 @@
+import { Provider } from '@angular/core';
+import { MenuController, ModalController } from '@ionic/angular';
+import { WorkRequest } from '../app/api/models';
+import { WorkService } from '../app/maintenance/services/work.service';
+
+/** One modal as a test sees it: what it was created with, and the means to close it. */
+export class FakeModal {
+  presented = false;
+  private close: (result: { data?: unknown; role?: string }) => void = () => undefined;
+  private readonly closed = new Promise<{ data?: unknown; role?: string }>((resolve) => (this.close = resolve));
+
+  constructor(readonly options: { component: unknown; componentProps?: Record<string, unknown> }) {}
+
+  async present(): Promise<void> {
+    this.presented = true;
+  }
+
+  onWillDismiss<T>(): Promise<{ data?: T; role?: string }> {
+    return this.closed as Promise<{ data?: T; role?: string }>;
+  }
+
+  onDidDismiss<T>(): Promise<{ data?: T; role?: string }> {
+    return this.onWillDismiss<T>();
+  }
+
+  /** The dialog closes with `data` (none: closed by the back button). */
+  dismiss(data?: unknown, role?: string): Promise<boolean> {
+    this.close({ data, role });
+    return Promise.resolve(true);
+  }
+}
+
+/** Stands in for the modal controller: keeps every modal created, and what was dismissed from inside. */
+export class FakeModalController {
+  readonly created: FakeModal[] = [];
+  readonly dismissed: unknown[] = [];
+
+  async create(options: { component: unknown; componentProps?: Record<string, unknown> }): Promise<FakeModal> {
+    const modal = new FakeModal(options);
+    this.created.push(modal);
+    return modal;
+  }
+
+  /** What a component inside a modal calls to close it. */
+  async dismiss(data?: unknown): Promise<boolean> {
+    this.dismissed.push(data);
+    const open = this.created.at(-1);
+    if (open) await open.dismiss(data);
+    return true;
+  }
+}
+
+/** Stands in for the side-menu controller. */
+export class FakeMenuController {
+  readonly enabled: boolean[] = [];
+
+  async enable(shouldEnable: boolean): Promise<undefined> {
+    this.enabled.push(shouldEnable);
+    return undefined;
+  }
+}
+
+/** The work service's members the photo screens use, recorded. */
+export class FakeWorkService {
+  area: string | undefined;
+  stepDescription: string | undefined;
+  workRequest: WorkRequest = {};
+  readonly calls: string[] = [];
+
+  setWorkFlow(area: string, workRequest: WorkRequest): void {
+    this.calls.push(`setWorkFlow:${area}`);
+    this.area = area;
+    this.workRequest = workRequest;
+  }
+
+  getWorkRequest(): WorkRequest {
+    return this.workRequest;
+  }
+
+  getStepDescription(): string | undefined {
+    return this.stepDescription;
+  }
+
+  async goToNextStep(finish: boolean): Promise<void> {
+    this.calls.push(`goToNextStep:${finish}`);
+  }
+
+  decreaseStepCurrentCount(): void {
+    this.calls.push('decreaseStepCurrentCount');
+  }
+}
+
+export interface PhotoScreenFakes {
+  modals: FakeModalController;
+  menu: FakeMenuController;
+  work: FakeWorkService;
+  providers: Provider[];
+}
+
+/** Fakes of the modal and menu controllers and of the work service, with their TestBed providers. */
+export function fakePhotoScreens(): PhotoScreenFakes {
+  const modals = new FakeModalController();
+  const menu = new FakeMenuController();
+  const work = new FakeWorkService();
+  return {
+    modals,
+    menu,
+    work,
+    providers: [
+      { provide: ModalController, useValue: modals },
+      { provide: MenuController, useValue: menu },
+      { provide: WorkService, useValue: work },
+    ],
+  };
+}
+
+/** A small PNG (1 x 1, red), as a data URL and as its bytes. */
+export const RED_PIXEL_PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
+
+/** A camera photo's data URL (the JPEG start-of-image marker and a few bytes). */
+export const CAMERA_JPEG = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD/2w==';

@@ -1,0 +1,82 @@
+import { EnvironmentProviders, Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { MenuController, NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { EN_DICTIONARY, PL_DICTIONARY } from '../app/core/i18n/dictionaries';
+import { CoreTestBed, setUpCore } from './core-test-bed';
+
+/** One navigation as a screen or service asked for it. */
+export interface Navigation {
+  direction: 'forward' | 'back' | 'root' | 'pop';
+  url?: string;
+  state?: unknown;
+}
+
+/** Records navigations of every direction instead of routing. */
+export class RecordingNav {
+  readonly log: Navigation[] = [];
+
+  async navigateForward(url: string | unknown[], options?: { state?: unknown }): Promise<boolean> {
+    this.log.push({ direction: 'forward', url: String(url), state: options?.state });
+    return true;
+  }
+
+  async navigateBack(url: string | unknown[], options?: { state?: unknown }): Promise<boolean> {
+    this.log.push({ direction: 'back', url: String(url), state: options?.state });
+    return true;
+  }
+
+  async navigateRoot(url: string | unknown[], options?: { state?: unknown }): Promise<boolean> {
+    this.log.push({ direction: 'root', url: String(url), state: options?.state });
+    return true;
+  }
+
+  back(): void {
+    this.log.push({ direction: 'pop' });
+  }
+
+  async pop(): Promise<void> {
+    this.log.push({ direction: 'pop' });
+  }
+
+  /** The urls navigated to, with their direction: "forward /home". */
+  summary(): string[] {
+    return this.log.map((entry) => (entry.url === undefined ? entry.direction : `${entry.direction} ${entry.url}`));
+  }
+}
+
+/** Records the side menu's switching. */
+export class RecordingMenu {
+  readonly enabled: boolean[] = [];
+
+  async enable(shouldEnable: boolean): Promise<undefined> {
+    this.enabled.push(shouldEnable);
+    return undefined;
+  }
+}
+
+export interface ScreenTestBed extends CoreTestBed {
+  navigation: RecordingNav;
+  menu: RecordingMenu;
+  translate: TranslateService;
+}
+
+/**
+ * TestBed for screens and the services behind them: the core test bed, navigation and side menu
+ * recorded, and the built-in dictionaries loaded with `language` current.
+ */
+export function setUpScreens(extraProviders: Array<Provider | EnvironmentProviders> = [], language: 'en' | 'pl' = 'en'): ScreenTestBed {
+  const navigation = new RecordingNav();
+  const menu = new RecordingMenu();
+  const bed = setUpCore([
+    { provide: NavController, useValue: navigation },
+    { provide: MenuController, useValue: menu },
+    // The TestBed takes environment providers as well.
+    ...(extraProviders as Provider[]),
+  ]);
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('en', structuredClone(EN_DICTIONARY) as never);
+  translate.setTranslation('pl', structuredClone(PL_DICTIONARY) as never);
+  translate.use(language);
+  return { ...bed, navigation, menu, translate };
+}
