@@ -21,7 +21,7 @@ export class BixolonService {
    * driver's reply, rejects with its error (or because the driver is missing). No toast of its own.
    */
   async printBarCode(text: string, height = BIXOLON_DEFAULT_HEIGHT, width = BIXOLON_DEFAULT_WIDTH): Promise<string> {
-    return this.slot.require().printBarCode({
+    return (await this.slot.acquire()).printBarCode({
       text,
       alignment: 'center',
       width,

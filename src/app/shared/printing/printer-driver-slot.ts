@@ -18,13 +18,17 @@ export class PrinterDriverMissingError extends Error {
  */
 export class PrinterDriverSlot<D extends LookedUpDriver> {
   private found: D | undefined;
+  private platformIsReady = false;
 
   /** Settles when the lookup has ended, whatever it found. */
   readonly lookedUp: Promise<void>;
 
   constructor(driver: D, private readonly driverName: string, platformReady: Promise<unknown>) {
     this.lookedUp = platformReady
-      .then(() => driver.isAvailable())
+      .then(() => {
+        this.platformIsReady = true;
+        return driver.isAvailable();
+      })
       .then(
         (available) => {
           if (available) {
@@ -43,8 +47,12 @@ export class PrinterDriverSlot<D extends LookedUpDriver> {
     return this.found;
   }
 
-  /** The driver found; throws `PrinterDriverMissingError` when there is none. */
-  require(): D {
+  /**
+   * The driver found. Once the platform is ready a lookup still under way is awaited; before it is
+   * ready, and when the driver is missing, this rejects with `PrinterDriverMissingError`.
+   */
+  async acquire(): Promise<D> {
+    if (!this.found && this.platformIsReady) await this.lookedUp;
     if (!this.found) throw new PrinterDriverMissingError(this.driverName);
     return this.found;
   }

@@ -44,7 +44,7 @@ export class ZebraBluetoothService {
       return NO_ZPL_CODE;
     }
     const zpl = await prepareZplLabel(this.shared, record, zplTemplate, entityCode);
-    const driver = this.slot.require();
+    const driver = await this.slot.acquire();
     try {
       return await driver.print(address, zpl);
     } catch (error) {
@@ -58,7 +58,7 @@ export class ZebraBluetoothService {
     const address = await this.getMACAddress();
     if (address === undefined) return NO_MAC_ADDRESS;
     try {
-      return await this.slot.require().getStatus(address);
+      return await (await this.slot.acquire()).getStatus(address);
     } catch (error) {
       this.presentToast(translated(this.translate, 'mobile.printer.errorOcurred') + errorText(error));
       throw error;

@@ -43,7 +43,7 @@ export class ZebraUSBService {
       return undefined;
     }
     const zpl = await prepareZplLabel(this.shared, record, zplTemplate, entityCode);
-    const driver = this.slot.require();
+    const driver = await this.slot.acquire();
     try {
       return await driver.print(name, zpl);
     } catch (error) {
@@ -66,7 +66,7 @@ export class ZebraUSBService {
   private async search(): Promise<void> {
     let printers: UsbPrinter[];
     try {
-      printers = await this.slot.require().scan();
+      printers = await (await this.slot.acquire()).scan();
     } catch (error) {
       console.log('Nie odnaleziono!', error);
       throw error;
