@@ -10,10 +10,7 @@ interface Services {
   applicationHandler: { setServiceUrl(url: string): void; GetSettingsFromDb(): Promise<void> };
   loginService: { login(userName: string, password: string): Promise<boolean> };
   translationManager: { loadTranslationsOnInit(): Promise<void> };
-  router: {
-    navigateByUrl(url: string, extras?: { state?: unknown }): Promise<boolean>;
-    events: { subscribe(next: (event: { type?: number; url?: string }) => void): unknown };
-  };
+  router: { navigateByUrl(url: string): Promise<boolean> };
 }
 
 /** Signs in as the administrator through the app's own services, with the built-in texts loaded. */
@@ -25,12 +22,6 @@ async function signIn({ open, handle, devServer }: AppContext): Promise<void> {
     s.applicationHandler.setServiceUrl(url);
     const ok = await s.loginService.login('admin', 'admin123');
     if (ok) await s.applicationHandler.GetSettingsFromDb();
-    // Every navigation started from now on, for the journeys that end on another screen.
-    const started: string[] = [];
-    (window as unknown as { startedNavigations: string[] }).startedNavigations = started;
-    s.router.events.subscribe((event) => {
-      if (event.type === 0 && event.url) started.push(event.url);
-    });
     return ok;
   }, devServer.url);
   assert.equal(signedIn, true, 'the sample administrator signs in');
@@ -47,10 +38,6 @@ async function overlaysGone(page: Page): Promise<void> {
   await waitFor(async () => assert.equal(await page.locator('ion-loading').count(), 0, 'a loading overlay is still up'));
 }
 
-function startedNavigations(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { startedNavigations?: string[] }).startedNavigations ?? []);
-}
-
 function toastMessages(page: Page): Promise<string[]> {
   return page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((t) => String((t as unknown as { message?: unknown }).message)));
 }
@@ -62,7 +49,8 @@ async function openReaderFor(context: AppContext, list: 'user-list' | 'asset-lis
   await page.locator(`app-${list} [data-testid="row"]`, { hasText: rowText }).click();
   await page.waitForURL(/\/rfid-reader$/);
   await page.locator('app-rfid-reader').waitFor();
-  await page.locator('app-rfid-reader.ion-page:not(.ion-page-hidden)').waitFor();
+  // The list is hidden once the page transition has ended.
+  await page.locator(`app-${list}.ion-page-hidden`).waitFor({ state: 'attached' });
 }
 
 app.test('printer settings: the address field follows the choice, a scan fills it, saving stores both keys and goes home', async (context) => {
@@ -91,7 +79,8 @@ app.test('printer settings: the address field follows the choice, a scan fills i
     const stored = await handle((h) => h.store.dump());
     assert.deepEqual([stored['printer'], stored['printerAddress']], ['zebra-bt', '00:11:22:33:44:55']);
   });
-  await waitFor(async () => assert.ok((await startedNavigations(page)).includes('/home'), 'goes to the home screen'));
+  await page.waitForURL(/\/home$/);
+  await page.locator('app-printer-settings').waitFor({ state: 'detached' });
   await waitFor(async () => assert.ok((await toastMessages(page)).some((m) => /save success|zapis/i.test(m)), 'says it saved'));
   await screenshot('printer-settings-saved');
 });
