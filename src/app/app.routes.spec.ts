@@ -1,8 +1,79 @@
-import { routes } from './app.routes';
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Route, Router, provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { PUBLIC_PATHS, routes } from './app.routes';
+import { authGuard } from './core/auth/auth.guard';
+import { AuthorizeService } from './core/auth/authorize.service';
+
+@Component({ selector: 'app-stand-in', template: 'screen' })
+class StandInScreen {}
+
+/** The table with every screen replaced by a stand-in, guards and redirects kept. */
+function standInRoutes(table: Route[]): Route[] {
+  return table.map((route) => {
+    if (route.redirectTo !== undefined) return route;
+    const { loadComponent: _component, loadChildren: _children, children: _list, ...rest } = route;
+    const hasChildren = !!(route.loadChildren || route.children);
+    return hasChildren ? { ...rest, children: [{ path: '**', component: StandInScreen }] } : { ...rest, component: StandInScreen };
+  });
+}
+
+const screenRoutes = routes.filter((route) => route.redirectTo === undefined);
+const guardedRoutes = screenRoutes.filter((route) => !PUBLIC_PATHS.includes(route.path ?? ''));
 
 describe('route table', () => {
   it('sends the empty path and unknown paths to the login screen', () => {
-    expect(routes[0]).toMatchObject({ path: '', redirectTo: 'login' });
+    expect(routes[0]).toMatchObject({ path: '', redirectTo: 'login', pathMatch: 'full' });
     expect(routes[routes.length - 1]).toMatchObject({ path: '**', redirectTo: 'login' });
+  });
+
+  it('loads every screen on first use and names each path once', () => {
+    for (const route of screenRoutes) expect(route.loadComponent ?? route.loadChildren, route.path).toBeDefined();
+    const paths = screenRoutes.map((route) => route.path);
+    expect(new Set(paths).size).toBe(paths.length);
+    expect(paths).toEqual(expect.arrayContaining(['login', 'auth/link-login']));
+  });
+
+  it('guards every route but the two login screens, children included', () => {
+    for (const route of screenRoutes) {
+      const guarded = !PUBLIC_PATHS.includes(route.path ?? '');
+      expect(route.canActivate?.includes(authGuard) ?? false, route.path).toBe(guarded);
+      if (guarded && (route.loadChildren || route.children)) expect(route.canActivateChild, route.path).toContain(authGuard);
+    }
+  });
+
+  describe('signed out', () => {
+    let harness: RouterTestingHarness;
+
+    beforeEach(async () => {
+      TestBed.configureTestingModule({ providers: [provideRouter(standInRoutes(routes))] });
+      TestBed.inject(AuthorizeService).logoutExternal();
+      harness = await RouterTestingHarness.create();
+    });
+
+    const url = () => TestBed.inject(Router).url;
+    const screen = () => url().split('?')[0];
+
+    it.each(['/login', '/auth/link-login?userId=1'])('opens %s', async (path) => {
+      await harness.navigateByUrl(path);
+      expect(url()).toBe(path);
+    });
+
+    it.each(['/', '/no-such-screen', '/no/such/screen?x=1', ...guardedRoutes.map((route) => `/${route.path}`)])(
+      '%s shows the login screen',
+      async (path) => {
+        await harness.navigateByUrl(path);
+        expect(screen()).toBe('/login');
+      },
+    );
+
+    it.each(guardedRoutes.filter((route) => route.loadChildren || route.children).map((route) => `/${route.path}/some-child`))(
+      '%s shows the login screen',
+      async (path) => {
+        await harness.navigateByUrl(path);
+        expect(screen()).toBe('/login');
+      },
+    );
   });
 });

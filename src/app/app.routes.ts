@@ -1,9 +1,18 @@
 import { Routes } from '@angular/router';
 import { authGuard } from './core/auth/auth.guard';
 
-/** The route table: the first matching entry wins. */
+/**
+ * The route table: the first matching entry wins. Every screen is loaded on first use. Every
+ * route but "login" and "auth/link-login" carries `canActivate: [authGuard]`; a route whose
+ * screens come as child routes carries `canActivateChild: [authGuard]` as well, so that each of
+ * its children is guarded too. A screen's route is added here together with the screen.
+ */
 export const routes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
+  {
+    path: 'auth/link-login',
+    loadComponent: () => import('./core/link-login/link-login.page').then((m) => m.LinkLoginPage),
+  },
   { path: 'login', loadComponent: () => import('./core/login/login.page').then((m) => m.LoginPage) },
   {
     path: 'offline-status',
@@ -63,3 +72,6 @@ export const routes: Routes = [
   },
   { path: '**', redirectTo: 'login' },
 ];
+
+/** The two routes that open without a signed-in user. */
+export const PUBLIC_PATHS: readonly string[] = ['login', 'auth/link-login'];

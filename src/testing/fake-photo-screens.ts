@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { MenuController, ModalController } from '@ionic/angular';
+import { MenuController, ModalController, NavController } from '@ionic/angular';
 import { WorkRequest } from '../app/api/models';
 import { WorkService } from '../app/maintenance/services/work.service';
 
@@ -90,23 +90,51 @@ export class FakeWorkService {
   }
 }
 
+/** Records forward and back navigations instead of routing. */
+export class FakeNav {
+  readonly forward: string[] = [];
+  readonly roots: string[] = [];
+  backs = 0;
+
+  async navigateForward(url: string): Promise<boolean> {
+    this.forward.push(url);
+    return true;
+  }
+
+  async navigateRoot(url: string): Promise<boolean> {
+    this.roots.push(url);
+    return true;
+  }
+
+  back(): void {
+    this.backs++;
+  }
+}
+
 export interface PhotoScreenFakes {
+  nav: FakeNav;
   modals: FakeModalController;
   menu: FakeMenuController;
   work: FakeWorkService;
   providers: Provider[];
 }
 
-/** Fakes of the modal and menu controllers and of the work service, with their TestBed providers. */
+/**
+ * Fakes of the navigation, modal and menu controllers and of the work service, with their TestBed
+ * providers (put them after the core test bed's, which they replace).
+ */
 export function fakePhotoScreens(): PhotoScreenFakes {
+  const nav = new FakeNav();
   const modals = new FakeModalController();
   const menu = new FakeMenuController();
   const work = new FakeWorkService();
   return {
+    nav,
     modals,
     menu,
     work,
     providers: [
+      { provide: NavController, useValue: nav },
       { provide: ModalController, useValue: modals },
       { provide: MenuController, useValue: menu },
       { provide: WorkService, useValue: work },

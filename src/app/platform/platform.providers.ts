@@ -1,11 +1,12 @@
-import { EnvironmentProviders, Provider } from '@angular/core';
+import { EnvironmentProviders, inject, Injector, Provider } from '@angular/core';
 import { BleClient } from '@capacitor-community/bluetooth-le';
 import { Capacitor } from '@capacitor/core';
-import { CapacitorNfc } from '@capgo/capacitor-nfc';
+import { ModalController } from '@ionic/angular';
 import { BACK_BUTTON } from './back-button/back-button';
 import { IonicBackButton } from './back-button/ionic-back-button';
 import { BARCODE_SCANNER } from './barcode-scanner/barcode-scanner';
-import { UnavailableBarcodeScanner } from './barcode-scanner/unavailable-barcode-scanner';
+import { BrowserBarcodeScanner } from './barcode-scanner/browser-barcode-scanner';
+import { MlKitBarcodeScanner } from './barcode-scanner/mlkit-barcode-scanner';
 import { BrowserCamera } from './camera/browser-camera';
 import { CAMERA } from './camera/camera';
 import { CapacitorCamera } from './camera/capacitor-camera';
@@ -21,10 +22,10 @@ import { DocumentKeyboardWedge } from './keyboard-wedge/document-keyboard-wedge'
 import { KEYBOARD_WEDGE } from './keyboard-wedge/keyboard-wedge';
 import { CapacitorNetworkStatus } from './network/capacitor-network-status';
 import { NETWORK_STATUS } from './network/network-status';
-import { CapgoNfc } from './nfc/capgo-nfc';
-import { NFC, NfcPort } from './nfc/nfc';
+import { NFC } from './nfc/nfc';
+import { CapacitorNfc } from './nfc/capacitor-nfc';
 import { UnavailableNfc } from './nfc/unavailable-nfc';
-import { WebNfc, webNdefReader } from './nfc/web-nfc';
+import { hasWebNfc, WebNfc } from './nfc/web-nfc';
 import { BleZebraBtDriver } from './printers/ble-zebra-bt-driver';
 import { BIXOLON_DRIVER } from './printers/bixolon-driver';
 import { MissingBixolonDriver, MissingUsbPrinterDriver, MissingZebraBtDriver } from './printers/missing-printer-drivers';
@@ -41,13 +42,6 @@ import { SPLASH_SCREEN } from './splash-screen/splash-screen';
 
 /** True inside the phone app shell, false in a plain browser. */
 const inShell = (): boolean => Capacitor.isNativePlatform();
-
-/** NFC: the shell's plugin; else Web NFC (Chrome on Android, NDEF tags only); else none. */
-function nfcPort(): NfcPort {
-  if (inShell()) return Capacitor.isPluginAvailable('CapacitorNfc') ? new CapgoNfc(CapacitorNfc) : new UnavailableNfc();
-  const Reader = webNdefReader();
-  return Reader ? new WebNfc(Reader) : new UnavailableNfc();
-}
 
 /** Zebra over Bluetooth: Bluetooth LE in the shell. Classic Bluetooth has no driver here. */
 function zebraBtDriver(): ZebraBtDriver {
@@ -81,9 +75,20 @@ export const platformProviders: Array<Provider | EnvironmentProviders> = [
     provide: KEYBOARD_EVENTS,
     useFactory: () => (inShell() ? new CapacitorKeyboardEvents() : new UnavailableKeyboardEvents()),
   },
-  { provide: BARCODE_SCANNER, useFactory: () => new UnavailableBarcodeScanner() },
+  {
+    provide: BARCODE_SCANNER,
+    useFactory: () => {
+      if (inShell()) return new MlKitBarcodeScanner();
+      const injector = inject(Injector);
+      return new BrowserBarcodeScanner(() => injector.get(ModalController));
+    },
+  },
   { provide: KEYBOARD_WEDGE, useClass: DocumentKeyboardWedge },
-  { provide: NFC, useFactory: nfcPort },
+  {
+    provide: NFC,
+    useFactory: () =>
+      inShell() && Capacitor.isPluginAvailable('CapacitorNfc') ? new CapacitorNfc() : hasWebNfc() ? new WebNfc() : new UnavailableNfc(),
+  },
   { provide: CAMERA, useFactory: () => (inShell() ? new CapacitorCamera() : new BrowserCamera()) },
   { provide: CLIPBOARD, useFactory: () => new CapacitorClipboard() },
   { provide: BIXOLON_DRIVER, useFactory: () => new MissingBixolonDriver() },

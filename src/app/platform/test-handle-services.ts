@@ -1,6 +1,8 @@
 import { ProviderToken } from '@angular/core';
 import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
 import { ApplicationHandler } from '../core/application-handler/application-handler.service';
+import { AuthorizeService } from '../core/auth/authorize.service';
 import { LoginService } from '../core/auth/login.service';
 import { TranslationManager } from '../core/i18n/translation-manager.service';
 import { LocalDbService } from '../core/offline/local-db.service';
@@ -8,6 +10,7 @@ import { ActivityService } from '../maintenance/services/activity.service';
 import { InvoicesService } from '../maintenance/services/invoices.service';
 import { RoutesService } from '../maintenance/services/routes.service';
 import { WorkService } from '../maintenance/services/work.service';
+import { SharedDataService } from '../shared/shared-data/shared-data.service';
 import { InitialService } from '../warehouse/services/initial.service';
 import { PrinterService } from '../shared/printing/printer.service';
 
@@ -19,6 +22,7 @@ export const testHandleServices: Record<string, ProviderToken<unknown>> = {
   applicationHandler: ApplicationHandler,
   localDb: LocalDbService,
   loginService: LoginService,
+  authorize: AuthorizeService,
   router: Router,
   translationManager: TranslationManager,
   workService: WorkService,
@@ -26,5 +30,7 @@ export const testHandleServices: Record<string, ProviderToken<unknown>> = {
   invoicesService: InvoicesService,
   routesService: RoutesService,
   initialService: InitialService,
+  sharedData: SharedDataService,
+  navController: NavController,
   printerService: PrinterService,
 };

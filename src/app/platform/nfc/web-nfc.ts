@@ -1,9 +1,8 @@
 import { Observable } from 'rxjs';
 import { NdefRecord, NfcListenOptions, NfcPort, NfcState, NfcTag } from './nfc';
 import { RTD_TEXT, TNF_WELL_KNOWN, decodeTextPayload, isTextRecord, textPayloadFromWebNfc } from './ndef-text-record';
-import { webNfcSerialToHex } from './tag-id';
 
-/* The parts of Web NFC (Chrome on Android) this port uses; the DOM library does not declare them. */
+/** One record as Web NFC hands it over (already decoded by the browser). */
 export interface WebNdefRecord {
   recordType: string;
   mediaType?: string | null;
@@ -13,11 +12,21 @@ export interface WebNdefRecord {
   data?: DataView | null;
 }
 
-export interface WebNdefReadingEvent extends Event {
-  serialNumber: string;
+export interface WebNdefReadingEvent {
+  serialNumber?: string | null;
   message: { records: readonly WebNdefRecord[] };
 }
 
+/** The part of Web NFC's NDEFReader this facility uses. */
+export interface WebNdefReader {
+  scan(options?: { signal?: AbortSignal }): Promise<void>;
+  onreading: ((event: WebNdefReadingEvent) => void) | null;
+  onreadingerror: ((event: Event) => void) | null;
+  /** Writes to the next tag in range (Chrome's NDEFReader has it). */
+  write?(message: { records: WebNdefRecordInit[] }, options?: { overwrite?: boolean; signal?: AbortSignal }): Promise<void>;
+}
+
+/** A record to write, as Web NFC takes it. */
 export interface WebNdefRecordInit {
   recordType: string;
   lang?: string;
@@ -25,36 +34,43 @@ export interface WebNdefRecordInit {
   data?: string;
 }
 
-export interface WebNdefReader extends EventTarget {
-  scan(options?: { signal?: AbortSignal }): Promise<void>;
-  write(message: { records: WebNdefRecordInit[] }, options?: { overwrite?: boolean; signal?: AbortSignal }): Promise<void>;
-}
-
-export type WebNdefReaderConstructor = new () => WebNdefReader;
-
 /** How long a write waits for a tag in range before it fails. */
 export const WEB_NFC_WRITE_TIMEOUT_MS = 10000;
 
-/** Type name formats of the records Web NFC decodes itself. */
-const TNF_MEDIA = 2;
+const TNF_EMPTY = 0;
+const TNF_MIME = 2;
 const TNF_ABSOLUTE_URI = 3;
 const TNF_EXTERNAL = 4;
 const TNF_UNKNOWN = 5;
-const TNF_EMPTY = 0;
+
+/** Whether this browser has Web NFC (Chrome on Android). */
+export function hasWebNfc(): boolean {
+  return typeof (globalThis as { NDEFReader?: unknown }).NDEFReader === 'function';
+}
+
+function createBrowserReader(): WebNdefReader {
+  const Reader = (globalThis as unknown as { NDEFReader: new () => WebNdefReader }).NDEFReader;
+  return new Reader();
+}
 
 /**
- * The NFC reader and writer of Chrome on Android (Web NFC). It reaches NDEF tags only, and knows a
- * tag's id from its serial number. It writes NFC Forum Text records; writing waits for a tag in
- * range, at most `WEB_NFC_WRITE_TIMEOUT_MS`.
+ * NFC in a browser with Web NFC. Each listener runs its own reader. Web NFC reads NDEF tags only,
+ * so tag listeners get the NDEF tags too (with their serial number as the id). Text records come
+ * with their payload bytes rebuilt (status byte, language, text), as the phone shell reports them.
  */
 export class WebNfc implements NfcPort {
-  constructor(private readonly Reader: WebNdefReaderConstructor) {}
+  constructor(private readonly createReader: () => WebNdefReader = createBrowserReader) {}
 
   async getState(): Promise<NfcState> {
-    return 'OK';
+    try {
+      const permissions = (globalThis.navigator as Navigator | undefined)?.permissions;
+      const status = await permissions?.query({ name: 'nfc' as PermissionName });
+      return status?.state === 'denied' ? 'NFC_DISABLED' : 'OK';
+    } catch {
+      return 'OK';
+    }
   }
 
-  /** Web NFC reports NDEF tags only, so tag listeners and NDEF listeners get the same tags. */
   tagDiscovered(options?: NfcListenOptions): Observable<NfcTag> {
     return this.listen(options);
   }
@@ -63,15 +79,23 @@ export class WebNfc implements NfcPort {
     return this.listen(options);
   }
 
+  /**
+   * Writes NFC Forum Text records (the login tag is one) to the tag in range, replacing what it
+   * held; it waits for a tag at most `WEB_NFC_WRITE_TIMEOUT_MS`. Rejects with a message that says
+   * why: no tag in range, a record it cannot write, or the browser's own error.
+   */
   async write(message: NdefRecord[]): Promise<void> {
     const records = message.map(toWebRecord);
-    const reader = new this.Reader();
+    const reader = this.createReader();
+    if (typeof reader.write !== 'function') throw new Error('This browser cannot write NFC tags');
     const timeout = new AbortController();
     const timer = setTimeout(() => timeout.abort(), WEB_NFC_WRITE_TIMEOUT_MS);
     try {
       await reader.write({ records }, { overwrite: true, signal: timeout.signal });
     } catch (error) {
-      throw new Error(timeout.signal.aborted ? 'No tag in range' : messageOf(error));
+      if (timeout.signal.aborted) throw new Error('No tag in range');
+      const text = (error as { message?: unknown } | null)?.message;
+      throw new Error(typeof text === 'string' && text ? text : 'The tag could not be written');
     } finally {
       clearTimeout(timer);
     }
@@ -79,74 +103,82 @@ export class WebNfc implements NfcPort {
 
   private listen(options: NfcListenOptions | undefined): Observable<NfcTag> {
     return new Observable<NfcTag>((subscriber) => {
-      const stop = new AbortController();
-      const reader = new this.Reader();
-      const onReading = (event: Event) => {
-        const reading = event as WebNdefReadingEvent;
+      const abort = new AbortController();
+      let reader: WebNdefReader;
+      try {
+        reader = this.createReader();
+      } catch (error) {
+        console.warn('Web NFC reader could not be created', error);
+        options?.onState?.('NO_NFC');
+        subscriber.complete();
+        return undefined;
+      }
+      let started = false;
+      reader.onreading = (event) => {
+        if (!started || abort.signal.aborted) return;
+        let tag: NfcTag;
         try {
-          subscriber.next({
-            id: hexToBytes(webNfcSerialToHex(reading.serialNumber ?? '')),
-            ndefMessage: (reading.message?.records ?? []).map(fromWebRecord),
-          });
+          tag = tagOf(event);
         } catch (error) {
           console.warn('An NFC tag could not be read', error);
+          return;
         }
+        subscriber.next(tag);
       };
-      reader.addEventListener('reading', onReading);
-      reader.addEventListener('readingerror', () => console.warn('An NFC tag could not be read'));
-      reader.scan({ signal: stop.signal }).then(
+      reader.onreadingerror = () => console.warn('An NFC tag was found but could not be read');
+      reader.scan({ signal: abort.signal }).then(
         () => {
-          if (!stop.signal.aborted) options?.onState?.('OK');
+          if (abort.signal.aborted) return;
+          started = true;
+          options?.onState?.('OK');
         },
         (error: unknown) => {
-          if (stop.signal.aborted) return;
+          if (abort.signal.aborted) return;
           console.warn('NFC reading could not start', error);
-          const name = (error as { name?: unknown } | null)?.name;
-          options?.onState?.(name === 'NotAllowedError' ? 'NFC_DISABLED' : 'NO_NFC');
+          options?.onState?.((error as { name?: unknown } | null)?.name === 'NotAllowedError' ? 'NFC_DISABLED' : 'NO_NFC');
           subscriber.complete();
         },
       );
       return () => {
-        stop.abort();
-        reader.removeEventListener('reading', onReading);
+        abort.abort();
+        reader.onreading = null;
+        reader.onreadingerror = null;
       };
     });
   }
 }
 
-/** The Web NFC constructor of this browser, or undefined when it has none. */
-export function webNdefReader(scope: object = globalThis): WebNdefReaderConstructor | undefined {
-  const candidate = (scope as { NDEFReader?: unknown }).NDEFReader;
-  return typeof candidate === 'function' ? (candidate as WebNdefReaderConstructor) : undefined;
+/** A Web NFC reading as the tag every listener expects. */
+export function tagOf(event: WebNdefReadingEvent): NfcTag {
+  return {
+    id: serialToBytes(event.serialNumber ?? ''),
+    ndefMessage: (event.message?.records ?? []).map(recordOf),
+  };
 }
 
-function hexToBytes(hex: string): number[] {
-  if (!/^([0-9a-f]{2})*$/.test(hex)) throw new RangeError('A serial number is hexadecimal bytes');
+/** "04:a2:1b" as bytes [4, 162, 27]; a text that is no serial number gives no bytes. */
+export function serialToBytes(serial: string): number[] {
+  const hex = serial.replace(/[:\-\s]/g, '');
+  if (hex.length % 2 !== 0 || !/^[0-9a-fA-F]*$/.test(hex)) return [];
   const bytes: number[] = [];
   for (let i = 0; i < hex.length; i += 2) bytes.push(Number.parseInt(hex.slice(i, i + 2), 16));
   return bytes;
 }
 
-const encoder = new TextEncoder();
-
-function viewBytes(data: DataView | null | undefined): number[] {
-  return data ? [...new Uint8Array(data.buffer, data.byteOffset, data.byteLength)] : [];
-}
-
-/** A record as Web NFC decoded it, back in the layout the phone shell reports. */
-function fromWebRecord(record: WebNdefRecord): NdefRecord {
-  const id = record.id ? [...encoder.encode(record.id)] : [];
-  const data = viewBytes(record.data);
+/** A Web NFC record as the record bytes the NFC plugin reports. */
+export function recordOf(record: WebNdefRecord): NdefRecord {
+  const data = bytesOf(record.data);
+  const id = utf8(record.id ?? '');
   switch (record.recordType) {
     case 'text':
       return { tnf: TNF_WELL_KNOWN, type: [...RTD_TEXT], id, payload: textPayloadFromWebNfc(record) };
     case 'url':
-      // URI record: identifier code 0 (no abbreviation), then the URI.
-      return { tnf: TNF_WELL_KNOWN, type: [0x55], id, payload: [0, ...data] };
+      // Web NFC hands over the whole address; prefix code 0 means "nothing abbreviated".
+      return { tnf: TNF_WELL_KNOWN, type: utf8('U'), id, payload: [0, ...data] };
     case 'smart-poster':
-      return { tnf: TNF_WELL_KNOWN, type: [...encoder.encode('Sp')], id, payload: data };
+      return { tnf: TNF_WELL_KNOWN, type: utf8('Sp'), id, payload: data };
     case 'mime':
-      return { tnf: TNF_MEDIA, type: [...encoder.encode(record.mediaType ?? '')], id, payload: data };
+      return { tnf: TNF_MIME, type: utf8(record.mediaType ?? ''), id, payload: data };
     case 'absolute-url':
       return { tnf: TNF_ABSOLUTE_URI, type: data, id, payload: [] };
     case 'empty':
@@ -154,24 +186,24 @@ function fromWebRecord(record: WebNdefRecord): NdefRecord {
     case 'unknown':
       return { tnf: TNF_UNKNOWN, type: [], id, payload: data };
     default:
-      // External types ("example.com:type") keep their name; local types lose their leading ":".
-      return {
-        tnf: record.recordType.includes(':') && !record.recordType.startsWith(':') ? TNF_EXTERNAL : TNF_WELL_KNOWN,
-        type: [...encoder.encode(record.recordType.replace(/^:/, ''))],
-        id,
-        payload: data,
-      };
+      if (record.recordType.startsWith(':')) {
+        return { tnf: TNF_WELL_KNOWN, type: utf8(record.recordType.slice(1)), id, payload: data };
+      }
+      return { tnf: TNF_EXTERNAL, type: utf8(record.recordType), id, payload: data };
   }
 }
 
-/** This port writes NFC Forum Text records only (the login tag is one). */
+/** A Text record as Web NFC writes it; other records are refused. */
 function toWebRecord(record: NdefRecord): WebNdefRecordInit {
   if (!isTextRecord(record)) throw new Error('Only text records can be written here');
   const { languageCode, text } = decodeTextPayload(record.payload);
   return { recordType: 'text', lang: languageCode, encoding: 'utf-8', data: text };
 }
 
-function messageOf(error: unknown): string {
-  if (error instanceof Error && error.message) return error.message;
-  return typeof error === 'string' && error ? error : 'The tag could not be written';
+function bytesOf(view: DataView | null | undefined): number[] {
+  return view ? [...new Uint8Array(view.buffer, view.byteOffset, view.byteLength)] : [];
+}
+
+function utf8(text: string): number[] {
+  return [...new TextEncoder().encode(text)];
 }

@@ -20,9 +20,11 @@ import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
 import { CommentsApi } from '../../api/api-services';
-import { ApiResult } from '../../api/api-result';
 import { Comment } from '../../api/models';
 import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
+import { failureStatus } from '../failure-status';
+import { firstValidationError } from '../first-validation-error';
+import { instantText } from '../instant-text';
 import { SharedDataService } from '../shared-data/shared-data.service';
 import { AddCommentComponent } from './add-comment.component';
 import { DateWithTimePipe } from './date-with-time.pipe';
@@ -129,7 +131,7 @@ export class SharedCommentsPage {
       this.$comments.next(list);
       this.sharedData.comments$?.next(list.length);
     } catch (error) {
-      console.error('Loading the comments failed', error);
+      console.error('Loading the comments failed:', failureStatus(error));
       this.applicationHandler.toastErrorOccurred();
     } finally {
       await overlay?.dismiss().catch(() => false);
@@ -166,11 +168,11 @@ export class SharedCommentsPage {
       } else {
         this.unsaved = commentString;
         console.warn('The server refused the comment');
-        this.applicationHandler.toastShow(this.refusal(reply));
+        this.applicationHandler.toastShow(instantText(this.translate, firstValidationError(reply) || 'mobile.global.errorOccurred'));
       }
     } catch (error) {
       this.unsaved = commentString;
-      console.error('Saving the comment failed', error);
+      console.error('Saving the comment failed:', failureStatus(error));
       this.applicationHandler.toastErrorOccurred();
     } finally {
       await overlay?.dismiss().catch(() => false);
@@ -199,13 +201,5 @@ export class SharedCommentsPage {
       return undefined;
     }
     return { docId: this.itemId, docType: this.entityCode };
-  }
-
-  /** What the user is told of a refused comment: the server's first reason, else the general error. */
-  private refusal(reply: ApiResult<unknown> | null | undefined): string {
-    const reason = reply?.validationResult?.errors?.find((error) => typeof error?.errorMessage === 'string' && error.errorMessage !== '');
-    const key = reason?.errorMessage ?? 'mobile.global.errorOccurred';
-    const value: unknown = this.translate.instant(key);
-    return typeof value === 'string' ? value : key;
   }
 }

@@ -7,6 +7,7 @@ import { firstValueFrom } from 'rxjs';
 import { AttachmentsApi } from '../../api/api-services';
 import { Attachment } from '../../api/models';
 import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
+import { failureStatus } from '../failure-status';
 import { blobToDataURL } from '../shared-data/data-url';
 
 /** A modal viewer of one attachment: downloads the image and shows it, or an error text. */
@@ -55,6 +56,10 @@ export class DisplayPhotoComponent implements OnInit {
   readonly imageLoaded = signal(false);
   readonly loadError = signal(false);
 
+  constructor() {
+    addIcons({ close });
+  }
+
   ngOnInit(): void {
     void this.loadImage();
   }
@@ -69,7 +74,7 @@ export class DisplayPhotoComponent implements OnInit {
       image = await firstValueFrom(this.attachmentsApi.attachmentsGetAttachmentGet({ id }));
       if (!image) throw new Error('The server sent no image');
     } catch (error) {
-      console.error('Downloading the photo failed', error);
+      console.error('Downloading the photo failed:', failureStatus(error));
       this.loadError.set(true);
       return;
     } finally {

@@ -25,6 +25,7 @@ import { Attachment, WorkRequest } from '../../api/models';
 import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
 import { CurrentLocale } from '../../core/i18n/current-locale';
 import { WorkService } from '../../maintenance/services/work.service';
+import { failureStatus } from '../failure-status';
 import { SharedDataService } from '../shared-data/shared-data.service';
 import { formatCreatedTime } from './created-time';
 import { DisplayPhotoComponent } from './display-photo.component';
@@ -139,7 +140,7 @@ export class SharedPhotosPage {
       this.$photos.next(list);
       this.sharedData.attachments$?.next(list.length);
     } catch (error) {
-      console.error('Loading the photos failed', error);
+      console.error('Loading the photos failed:', failureStatus(error));
       this.applicationHandler.toastErrorOccurred();
     } finally {
       await overlay?.dismiss().catch(() => false);
@@ -149,7 +150,10 @@ export class SharedPhotosPage {
   /** Opens the take-photo screen, which uploads its photo to the current document. */
   async addPhoto(): Promise<void> {
     this.workService.setWorkFlow(ADD_PHOTO_AREA, this.wr ?? this.workService.getWorkRequest());
-    await this.nav.navigateForward('/take-photo');
+    await this.nav.navigateForward('/take-photo').catch((error: unknown) => {
+      console.error('The take-photo screen could not be opened', error);
+      this.applicationHandler.toastErrorOccurred();
+    });
   }
 
   /** Shows one attachment in the photo viewer. Never rejects. */

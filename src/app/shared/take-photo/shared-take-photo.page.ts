@@ -18,6 +18,8 @@ import { arrowBack, brush, camera, images, playForwardOutline } from 'ionicons/i
 import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
 import { WorkService } from '../../maintenance/services/work.service';
 import { CAMERA, PhotoSource } from '../../platform/camera/camera';
+import { failureStatus } from '../failure-status';
+import { instantText } from '../instant-text';
 import { ADD_PHOTO_AREA } from '../photos/shared-photos.page';
 import { SharedDataService } from '../shared-data/shared-data.service';
 
@@ -143,7 +145,7 @@ export class SharedTakePhotoPage {
     addIcons({ arrowBack, camera, images, brush, playForwardOutline });
     this.sharedData.clearPhotoData();
     const stepTitle = this.workService.area === ADD_PHOTO_AREA ? undefined : this.workService.getStepDescription();
-    this.stepDescription = stepTitle || this.text('mobile.sharedTakePhoto.addingPhotoTitle');
+    this.stepDescription = stepTitle || instantText(this.translate, 'mobile.sharedTakePhoto.addingPhotoTitle');
   }
 
   /** Each time the screen comes into view: the buffered photo (the drawn one after editing). */
@@ -163,7 +165,7 @@ export class SharedTakePhotoPage {
   async editPhoto(): Promise<void> {
     const photo = this.photo();
     if (!photo || !this.buffer(photo)) return;
-    await this.nav.navigateForward('/draw-on-image');
+    await this.nav.navigateForward('/draw-on-image').catch((error: unknown) => this.failed('The drawing screen could not be opened', error));
   }
 
   /**
@@ -177,7 +179,11 @@ export class SharedTakePhotoPage {
     const photo = this.photo();
     if (photo && !this.buffer(photo)) return;
     if (this.workService.area !== ADD_PHOTO_AREA) {
-      await this.workService.goToNextStep(false);
+      try {
+        await this.workService.goToNextStep(false);
+      } catch (error) {
+        this.failed('The next step could not be opened', error);
+      }
       return;
     }
     if (!photo) {
@@ -191,7 +197,7 @@ export class SharedTakePhotoPage {
       await this.sharedData.sendFile(this.sharedData.getItemId(), this.sharedData.getEntityCode());
       sent = true;
     } catch (error) {
-      console.error('Uploading the photo failed', error);
+      console.error('Uploading the photo failed:', failureStatus(error));
     } finally {
       await overlay?.dismiss().catch(() => false);
       this.saving.set(false);
@@ -215,6 +221,8 @@ export class SharedTakePhotoPage {
       this.photo.set(dataUrl);
     } catch (error) {
       console.error('Error', error);
+      // A cancelled picker is the user's choice; any other failure is reported.
+      if (!isCancel(error)) this.applicationHandler.toastErrorOccurred();
     }
   }
 
@@ -230,8 +238,13 @@ export class SharedTakePhotoPage {
     }
   }
 
-  private text(key: string): string {
-    const value: unknown = this.translate.instant(key);
-    return typeof value === 'string' ? value : key;
+  private failed(what: string, error: unknown): void {
+    console.error(what, error);
+    this.applicationHandler.toastErrorOccurred();
   }
+}
+
+/** Whether a picker failure is the user closing it (the wording of the camera plugin and the browser camera). */
+function isCancel(error: unknown): boolean {
+  return error instanceof Error && /cancel/i.test(error.message);
 }
