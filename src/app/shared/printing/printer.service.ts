@@ -16,11 +16,11 @@ export const ZPL_PART_SETTING = 'ZPLCODE_PART';
 export const PRINTING_NOTICE_MS = 8000;
 export const CONFIGURE_PRINTER_TOAST_MS = 4000;
 
-/** The record fields the printing reads itself; any other field may fill a placeholder. */
-export interface PrintableRecord {
-  id?: number | null;
-  code?: string | null;
-}
+/**
+ * A printed record: an asset, a part or a step's document. The printing reads `code` (Bixolon) and
+ * `id` (the document code of `{{qrCode}}`) itself; any own field may fill a placeholder.
+ */
+export type PrintableRecord = object;
 
 /**
  * Prints asset, part and step labels on the printer kind stored on the device: a Bixolon CODE128
@@ -84,7 +84,7 @@ export class PrinterService {
           printing = this.zebraBTPrint(record, template(), entityCode);
           break;
         case 'bixolon':
-          printing = this.bixolonPrint(typeof record.code === 'string' ? record.code : String(record.code ?? ''));
+          printing = this.bixolonPrint(codeOf(record));
           break;
         case 'zebra-usb':
           printing = this.zebraUSBPrint(record, template(), entityCode);
@@ -121,4 +121,10 @@ export class PrinterService {
       console.warn(`${printer} print failed:`, error);
     }
   }
+}
+
+/** The record's `code` as text; empty when it has none. */
+function codeOf(record: object): string {
+  const code: unknown = (record as { code?: unknown }).code;
+  return code === null || code === undefined ? '' : String(code);
 }
