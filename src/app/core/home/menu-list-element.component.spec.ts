@@ -135,13 +135,15 @@ describe('MenuListElementComponent', () => {
     it.each(['work-request-list', 'activity/list', 'invoices-list', 'warehouse/receipt'])(
       'on "%s" hands the filter and the untranslated title to all three lists, then opens it',
       (menuLink) => {
-        const work = TestBed.inject(WorkService);
-        const activities = TestBed.inject(ActivityService);
-        const invoices = TestBed.inject(InvoicesService);
+        const holders = [TestBed.inject(WorkService), TestBed.inject(ActivityService), TestBed.inject(InvoicesService)];
+        const heldWhenOpened: unknown[] = [];
+        const navigate = bed.navigation.navigateForward.bind(bed.navigation);
+        vi.spyOn(bed.navigation, 'navigateForward').mockImplementation((url, options) => {
+          heldWhenOpened.push(...holders.map((holder) => [holder.getDataSpyId(), holder.getListTitle()]));
+          return navigate(url, options);
+        });
         tap({ order: 1, menuLink, dataSpyId: 12, description: 'mobile.mainPage.homePage' });
-        for (const holder of [work, activities, invoices]) {
-          expect([holder.getDataSpyId(), holder.getListTitle()]).toEqual([12, 'mobile.mainPage.homePage']);
-        }
+        expect(heldWhenOpened).toEqual(Array(3).fill([12, 'mobile.mainPage.homePage']));
         expect(bed.navigation.summary()).toEqual([`forward /${menuLink}`]);
       },
     );

@@ -64,7 +64,7 @@ export const DEFAULT_TILE_COLOR = 'light-blue-50';
     @if (isActiveWorkList()) {
       <app-active-work-list [item]="entry" />
     } @else {
-      <ion-card class="tile" data-testid="tile" [class]="colorClass()" (click)="goToLink()">
+      <ion-card class="tile" data-testid="tile" button [class]="colorClass()" (click)="goToLink()">
         <app-material-icon class="tile-icon" [name]="entry.icon" [size]="60" />
         <span class="tile-text" data-testid="tile-text">{{ entry.description | translate }}</span>
         @if (entry.withQuantity) {

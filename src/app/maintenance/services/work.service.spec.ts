@@ -4,7 +4,8 @@ import { ApplicationHandler } from '../../core/application-handler/application-h
 import { LocalDbService } from '../../core/offline/local-db.service';
 import { settle } from '../../../testing/core-test-bed';
 import { ScreenTestBed, setUpScreens } from '../../../testing/screen-test-bed';
-import { WIZARD_PHOTO_SOURCE, WorkService } from './work.service';
+import { SharedDataService } from '../../shared/shared-data/shared-data.service';
+import { WorkService } from './work.service';
 
 const STEPS = JSON.stringify([
   { id: 3, url: '/take-photo' },
@@ -18,7 +19,6 @@ describe('WorkService', () => {
   let service: WorkService;
   let queued: Array<{ workRequest: object; photo: Blob | null | undefined; status: object | null | undefined }>;
   let queueFails: boolean;
-  const photo = new Blob(['jpeg'], { type: 'image/jpeg' });
 
   function withSteps(text: string | undefined): void {
     TestBed.inject(ApplicationHandler).settings$.next(text === undefined ? [] : [{ settingCode: 'WORKREQUESTSTEPS', sValue: text }]);
@@ -38,9 +38,9 @@ describe('WorkService', () => {
           },
         },
       },
-      { provide: WIZARD_PHOTO_SOURCE, useValue: { getPhotoAsBlob: () => photo } },
     ]);
     service = TestBed.inject(WorkService);
+    TestBed.inject(SharedDataService).setDataUrlPhoto(`data:image/jpeg;base64,${btoa('jpeg')}`);
   });
 
   describe('document hand-offs', () => {
@@ -152,7 +152,9 @@ describe('WorkService', () => {
       startWith(STEPS, 'NEWREQ');
       service.goToNextStep(true);
       await settle();
-      expect(queued).toEqual([{ workRequest: { description: 'Leak' }, photo, status }]);
+      expect(queued).toEqual([{ workRequest: { description: 'Leak' }, photo: expect.any(Blob), status }]);
+      expect(queued[0].photo?.type).toBe('image/jpeg');
+      expect(await queued[0].photo?.text()).toBe('jpeg');
       expect(bed.screens.loading.created[0]).toMatchObject({ presented: true, dismissed: true });
       expect(bed.screens.alert.presentedOptions()).toEqual([
         expect.objectContaining({ header: 'Ended', subHeader: 'Work request saved.', buttons: ['OK'], mode: 'ios' }),

@@ -1,25 +1,17 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { AlertController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { StatusButton, WorkRequest } from '../../api/models';
 import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
 import { LocalDbService } from '../../core/offline/local-db.service';
+import { SharedDataService } from '../../shared/shared-data/shared-data.service';
 import { ListHandOff } from './list-hand-off';
 import { WORK_REQUEST_STEPS_SETTING, WorkRequestStep, planWizard } from './work-request-steps';
 import { instantText } from '../../shared/instant-text';
 
 /** Who started a work-request flow. */
 export type WorkArea = 'NEWREQ' | 'CHECKLIST' | 'WRLISTONLY' | 'ADDPHOTO';
-
-/** The photo buffer whose photo is queued with a finished request (the shared photo buffer). */
-export interface WizardPhotoSource {
-  /** The held photo as image data; empty when none is held. */
-  getPhotoAsBlob(): Blob | null | undefined;
-}
-
-/** Where the wizard takes the photo of a new request from; provided with the shared photo buffer. */
-export const WIZARD_PHOTO_SOURCE = new InjectionToken<WizardPhotoSource>('WIZARD_PHOTO_SOURCE');
 
 /** The statuses-after-save screen, opened with the queued request's `guid`. */
 export const STATUSES_AFTER_SAVE_ROUTE = '/work-request-statuses-after-save';
@@ -33,7 +25,7 @@ export const STATUSES_AFTER_SAVE_ROUTE = '/work-request-statuses-after-save';
 export class WorkService {
   private readonly applicationHandler = inject(ApplicationHandler);
   private readonly localDb = inject(LocalDbService);
-  private readonly photoSource = inject(WIZARD_PHOTO_SOURCE, { optional: true });
+  private readonly sharedData = inject(SharedDataService);
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
@@ -202,9 +194,7 @@ export class WorkService {
   /** The queued request's `guid`, or undefined when queueing failed (logged). */
   private queueWorkRequest(): string | undefined {
     try {
-      if (!this.photoSource) console.warn('No photo buffer is wired: the work request is queued without a photo');
-      const photo = this.photoSource?.getPhotoAsBlob();
-      return this.localDb.SaveWorkRequest(this.workRequest, photo ?? null, this.status) || undefined;
+      return this.localDb.SaveWorkRequest(this.workRequest, this.sharedData.getPhotoAsBlob(), this.status) || undefined;
     } catch (error) {
       console.error('Queueing the work request failed', error);
       return undefined;
