@@ -14,8 +14,10 @@ interface Services {
 }
 
 /** Signs in as the administrator through the app's own services, with the built-in texts loaded. */
-async function signIn({ open, handle, devServer }: AppContext): Promise<void> {
+async function signIn({ open, handle, devServer, page }: AppContext): Promise<void> {
   await open('/login');
+  // The login screen signs out on entry: sign in only once it has been entered.
+  await page.locator('app-login ion-content[data-entered]').waitFor({ state: 'attached' });
   const signedIn = await handle(async (h, url) => {
     const s = h.services as unknown as Services;
     await s.translationManager.loadTranslationsOnInit();
