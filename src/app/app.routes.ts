@@ -50,6 +50,26 @@ export const routes: Routes = [
     canActivate: [authGuard],
     loadComponent: () => import('./shared/comments/shared-comments.page').then((m) => m.SharedCommentsPage),
   },
+  {
+    path: 'printer-settings',
+    canActivate: [authGuard],
+    loadComponent: () => import('./shared/printer-settings/printer-settings.page').then((m) => m.PrinterSettingsPage),
+  },
+  {
+    path: 'user-list',
+    canActivate: [authGuard],
+    loadComponent: () => import('./shared/nfc-tags/user-list.page').then((m) => m.UserListPage),
+  },
+  {
+    path: 'asset-list',
+    canActivate: [authGuard],
+    loadComponent: () => import('./shared/nfc-tags/asset-list.page').then((m) => m.AssetListPage),
+  },
+  {
+    path: 'rfid-reader',
+    canActivate: [authGuard],
+    loadComponent: () => import('./shared/nfc-tags/rfid-reader.page').then((m) => m.RfidReaderPage),
+  },
   { path: '**', redirectTo: 'login' },
 ];
 

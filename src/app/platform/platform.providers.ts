@@ -1,4 +1,5 @@
 import { EnvironmentProviders, inject, Injector, Provider } from '@angular/core';
+import { BleClient } from '@capacitor-community/bluetooth-le';
 import { Capacitor } from '@capacitor/core';
 import { ModalController } from '@ionic/angular';
 import { BACK_BUTTON } from './back-button/back-button';
@@ -25,10 +26,12 @@ import { NFC } from './nfc/nfc';
 import { CapacitorNfc } from './nfc/capacitor-nfc';
 import { UnavailableNfc } from './nfc/unavailable-nfc';
 import { hasWebNfc, WebNfc } from './nfc/web-nfc';
+import { BleZebraBtDriver } from './printers/ble-zebra-bt-driver';
 import { BIXOLON_DRIVER } from './printers/bixolon-driver';
 import { MissingBixolonDriver, MissingUsbPrinterDriver, MissingZebraBtDriver } from './printers/missing-printer-drivers';
-import { USB_PRINTER_DRIVER } from './printers/usb-printer-driver';
-import { ZEBRA_BT_DRIVER } from './printers/zebra-bt-driver';
+import { USB_PRINTER_DRIVER, UsbPrinterDriver } from './printers/usb-printer-driver';
+import { WebUsbPrinterDriver, webUsb } from './printers/web-usb-printer-driver';
+import { ZEBRA_BT_DRIVER, ZebraBtDriver } from './printers/zebra-bt-driver';
 import { CapacitorPushNotifications } from './push/capacitor-push-notifications';
 import { HapticsVibration } from './push/haptics-vibration';
 import { PUSH_NOTIFICATIONS } from './push/push-notifications';
@@ -39,6 +42,17 @@ import { SPLASH_SCREEN } from './splash-screen/splash-screen';
 
 /** True inside the phone app shell, false in a plain browser. */
 const inShell = (): boolean => Capacitor.isNativePlatform();
+
+/** Zebra over Bluetooth: Bluetooth LE in the shell. Classic Bluetooth has no driver here. */
+function zebraBtDriver(): ZebraBtDriver {
+  return inShell() && Capacitor.isPluginAvailable('BluetoothLe') ? new BleZebraBtDriver(BleClient) : new MissingZebraBtDriver();
+}
+
+/** USB printers: WebUSB in a browser that has it; the shell has no USB driver. */
+function usbPrinterDriver(): UsbPrinterDriver {
+  const usb = inShell() ? undefined : webUsb();
+  return usb ? new WebUsbPrinterDriver(usb) : new MissingUsbPrinterDriver();
+}
 
 /** Device facilities of the shipped app: the phone shell's plugins, or the browser's own APIs. */
 export const platformProviders: Array<Provider | EnvironmentProviders> = [
@@ -78,6 +92,6 @@ export const platformProviders: Array<Provider | EnvironmentProviders> = [
   { provide: CAMERA, useFactory: () => (inShell() ? new CapacitorCamera() : new BrowserCamera()) },
   { provide: CLIPBOARD, useFactory: () => new CapacitorClipboard() },
   { provide: BIXOLON_DRIVER, useFactory: () => new MissingBixolonDriver() },
-  { provide: ZEBRA_BT_DRIVER, useFactory: () => new MissingZebraBtDriver() },
-  { provide: USB_PRINTER_DRIVER, useFactory: () => new MissingUsbPrinterDriver() },
+  { provide: ZEBRA_BT_DRIVER, useFactory: zebraBtDriver },
+  { provide: USB_PRINTER_DRIVER, useFactory: usbPrinterDriver },
 ];

@@ -12,6 +12,7 @@ import { RoutesService } from '../maintenance/services/routes.service';
 import { WorkService } from '../maintenance/services/work.service';
 import { SharedDataService } from '../shared/shared-data/shared-data.service';
 import { InitialService } from '../warehouse/services/initial.service';
+import { PrinterService } from '../shared/printing/printer.service';
 
 /**
  * The app services that browser tests reach as `window.__testHandle.services.<name>` (browser-test
@@ -31,4 +32,5 @@ export const testHandleServices: Record<string, ProviderToken<unknown>> = {
   initialService: InitialService,
   sharedData: SharedDataService,
   navController: NavController,
+  printerService: PrinterService,
 };

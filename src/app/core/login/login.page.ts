@@ -32,7 +32,8 @@ import { LoginService } from '../auth/login.service';
 import { AppConfigService } from '../config/app-config.service';
 import { TranslationManager } from '../i18n/translation-manager.service';
 import { failureAsJson } from './failure-text';
-import { LOGIN_TAG_USER_PREFIX, readLoginTag } from './login-tag';
+import { readLoginTag } from '../../shared/nfc-login-tag';
+import { LOGIN_TAG_USER_PREFIX } from './login-tag';
 import { LoginRequest, ScanToLoginComponent } from './scan-to-login.component';
 
 /** 1 = the login form, 2 = the server-address form. */
@@ -319,10 +320,8 @@ export class LoginPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
 
   /** A tag held to the device: sign in as "RFID#" + its user name with its secret; an unreadable one shows "e". */
   onLoginTag(tag: NfcTag): void {
-    let loginTag;
-    try {
-      loginTag = readLoginTag(tag);
-    } catch {
+    const loginTag = readLoginTag(tag.ndefMessage);
+    if (!loginTag) {
       // The tag's content stays out of the log.
       console.warn('An NFC tag without a readable login record was read');
       this.appHandler.ShowErrorMessage(UNREADABLE_TAG_TOAST);

@@ -34,6 +34,14 @@ class FakePlugin implements NfcPluginLike {
   emit(event: PluginNfcEvent): void {
     for (const listener of [...this.listeners]) listener(event);
   }
+
+  written: Array<{ records: unknown[]; allowFormat?: boolean }> = [];
+  writeFailure: unknown = null;
+
+  async write(options: { records: unknown[]; allowFormat?: boolean }): Promise<void> {
+    if (this.writeFailure) throw this.writeFailure;
+    this.written.push(options);
+  }
 }
 
 describe('CapacitorNfc', () => {
@@ -103,5 +111,15 @@ describe('CapacitorNfc', () => {
   ])('reads the status %s as %s', async (status, state) => {
     plugin.status = status;
     expect(await nfc.getState()).toBe(state);
+  });
+
+  it('writes the records to the tag read last, formatting a blank one, and rejects with the plugin\'s message', async () => {
+    const record = textRecord('{"userName":"u","hash":"h"}');
+    await nfc.write([record]);
+    expect(plugin.written).toEqual([{ records: [record], allowFormat: true }]);
+    plugin.writeFailure = { message: 'No NFC tag available.', code: 'ERR' };
+    await expect(nfc.write([record])).rejects.toThrow('No NFC tag available.');
+    plugin.writeFailure = 'Tag is read only';
+    await expect(nfc.write([record])).rejects.toThrow('Tag is read only');
   });
 });

@@ -1,7 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { CapacitorNfc as NfcPlugin } from '@capgo/capacitor-nfc';
 import { Observable } from 'rxjs';
-import { FacilityUnavailableError } from '../facility-unavailable-error';
 import { NdefRecord, NfcListenOptions, NfcPort, NfcState, NfcTag } from './nfc';
 
 /** One event of the NFC plugin. */
@@ -16,6 +15,8 @@ export interface NfcPluginLike {
   stopScanning(): Promise<void>;
   getStatus(): Promise<{ status: string }>;
   addListener(eventName: 'nfcEvent', listener: (event: PluginNfcEvent) => void): Promise<PluginListenerHandle>;
+  /** Writes the message to the tag read last, formatting a blank tag when needed. */
+  write(options: { records: NdefRecord[]; allowFormat?: boolean }): Promise<void>;
 }
 
 type Listener = { ndefOnly: boolean; deliver: (tag: NfcTag) => void };
@@ -50,9 +51,16 @@ export class CapacitorNfc implements NfcPort {
     return this.listen(true, options);
   }
 
-  /** Writing tags comes with the tag-writing screens; until then a write fails clearly. */
-  write(_message: NdefRecord[]): Promise<void> {
-    return Promise.reject(new FacilityUnavailableError('NFC writing', 'this build does not write tags yet'));
+  /**
+   * Writes the message to the tag read last (the one in range), replacing what it held; a blank
+   * tag is formatted first. Rejects with the plugin's message when no tag is in range or it fails.
+   */
+  async write(message: NdefRecord[]): Promise<void> {
+    try {
+      await this.plugin.write({ records: message.map(copyRecord), allowFormat: true });
+    } catch (error) {
+      throw new Error(writeFailure(error));
+    }
   }
 
   private listen(ndefOnly: boolean, options: NfcListenOptions | undefined): Observable<NfcTag> {
@@ -140,4 +148,10 @@ function stateOf(status: string): NfcState {
 function stateOfError(error: unknown): NfcState {
   const code = (error as { code?: unknown } | null)?.code;
   return code === 'NFC_DISABLED' ? 'NFC_DISABLED' : 'NO_NFC';
+}
+
+function writeFailure(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  if (typeof message === 'string' && message) return message;
+  return typeof error === 'string' && error ? error : 'The tag could not be written';
 }

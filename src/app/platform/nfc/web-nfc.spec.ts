@@ -1,7 +1,7 @@
 import { NfcState, NfcTag } from './nfc';
 import { decodeTextPayload, textRecord } from './ndef-text-record';
 import { tagIdToHex } from './tag-id';
-import { WebNdefReader, WebNdefReadingEvent, WebNdefRecord, WebNfc, recordOf, serialToBytes } from './web-nfc';
+import { WebNdefReader, WebNdefReadingEvent, WebNdefRecord, WebNdefRecordInit, WebNfc, recordOf, serialToBytes } from './web-nfc';
 
 function view(bytes: number[] | Uint8Array): DataView {
   const array = Uint8Array.from(bytes);
@@ -111,5 +111,39 @@ describe('WebNfc', () => {
     await flush();
     expect(states).toEqual([state]);
     expect(completed).toBe(true);
+  });
+});
+
+describe('WebNfc writing', () => {
+  /** A reader that writes to the tag in range, or fails as the test says. */
+  class WritingReader extends FakeReader {
+    static writes: Array<{ records: WebNdefRecordInit[]; overwrite?: boolean }> = [];
+    static failure: unknown = null;
+
+    async write(message: { records: WebNdefRecordInit[] }, options?: { overwrite?: boolean }): Promise<void> {
+      if (WritingReader.failure) throw WritingReader.failure;
+      WritingReader.writes.push({ records: message.records, overwrite: options?.overwrite });
+    }
+  }
+
+  beforeEach(() => {
+    WritingReader.writes = [];
+    WritingReader.failure = null;
+  });
+
+  it('writes a Text record as Web NFC text, replacing what the tag held', async () => {
+    await new WebNfc(() => new WritingReader()).write([textRecord('{"userName":"Żaneta","hash":"x"}', 'en')]);
+    expect(WritingReader.writes).toEqual([
+      { records: [{ recordType: 'text', lang: 'en', encoding: 'utf-8', data: '{"userName":"Żaneta","hash":"x"}' }], overwrite: true },
+    ]);
+  });
+
+  it('refuses records it cannot write, a reader without writing, and passes the browser\'s error on', async () => {
+    const nfc = new WebNfc(() => new WritingReader());
+    await expect(nfc.write([{ tnf: 2, type: [0x61], id: [], payload: [1] }])).rejects.toThrow('Only text records');
+    await expect(new WebNfc(() => new FakeReader()).write([textRecord('x')])).rejects.toThrow('cannot write');
+    WritingReader.failure = Object.assign(new Error('The NFC operation failed.'), { name: 'NetworkError' });
+    await expect(nfc.write([textRecord('x')])).rejects.toThrow('The NFC operation failed.');
+    expect(WritingReader.writes).toEqual([]);
   });
 });

@@ -1,7 +1,6 @@
 import { Observable } from 'rxjs';
-import { FacilityUnavailableError } from '../facility-unavailable-error';
 import { NdefRecord, NfcListenOptions, NfcPort, NfcState, NfcTag } from './nfc';
-import { RTD_TEXT, TNF_WELL_KNOWN, textPayloadFromWebNfc } from './ndef-text-record';
+import { RTD_TEXT, TNF_WELL_KNOWN, decodeTextPayload, isTextRecord, textPayloadFromWebNfc } from './ndef-text-record';
 
 /** One record as Web NFC hands it over (already decoded by the browser). */
 export interface WebNdefRecord {
@@ -23,7 +22,20 @@ export interface WebNdefReader {
   scan(options?: { signal?: AbortSignal }): Promise<void>;
   onreading: ((event: WebNdefReadingEvent) => void) | null;
   onreadingerror: ((event: Event) => void) | null;
+  /** Writes to the next tag in range (Chrome's NDEFReader has it). */
+  write?(message: { records: WebNdefRecordInit[] }, options?: { overwrite?: boolean; signal?: AbortSignal }): Promise<void>;
 }
+
+/** A record to write, as Web NFC takes it. */
+export interface WebNdefRecordInit {
+  recordType: string;
+  lang?: string;
+  encoding?: string;
+  data?: string;
+}
+
+/** How long a write waits for a tag in range before it fails. */
+export const WEB_NFC_WRITE_TIMEOUT_MS = 10000;
 
 const TNF_EMPTY = 0;
 const TNF_MIME = 2;
@@ -67,9 +79,26 @@ export class WebNfc implements NfcPort {
     return this.listen(options);
   }
 
-  /** Writing tags comes with the tag-writing screens; until then a write fails clearly. */
-  write(_message: NdefRecord[]): Promise<void> {
-    return Promise.reject(new FacilityUnavailableError('NFC writing', 'this build does not write tags yet'));
+  /**
+   * Writes NFC Forum Text records (the login tag is one) to the tag in range, replacing what it
+   * held; it waits for a tag at most `WEB_NFC_WRITE_TIMEOUT_MS`. Rejects with a message that says
+   * why: no tag in range, a record it cannot write, or the browser's own error.
+   */
+  async write(message: NdefRecord[]): Promise<void> {
+    const records = message.map(toWebRecord);
+    const reader = this.createReader();
+    if (typeof reader.write !== 'function') throw new Error('This browser cannot write NFC tags');
+    const timeout = new AbortController();
+    const timer = setTimeout(() => timeout.abort(), WEB_NFC_WRITE_TIMEOUT_MS);
+    try {
+      await reader.write({ records }, { overwrite: true, signal: timeout.signal });
+    } catch (error) {
+      if (timeout.signal.aborted) throw new Error('No tag in range');
+      const text = (error as { message?: unknown } | null)?.message;
+      throw new Error(typeof text === 'string' && text ? text : 'The tag could not be written');
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   private listen(options: NfcListenOptions | undefined): Observable<NfcTag> {
@@ -162,6 +191,13 @@ export function recordOf(record: WebNdefRecord): NdefRecord {
       }
       return { tnf: TNF_EXTERNAL, type: utf8(record.recordType), id, payload: data };
   }
+}
+
+/** A Text record as Web NFC writes it; other records are refused. */
+function toWebRecord(record: NdefRecord): WebNdefRecordInit {
+  if (!isTextRecord(record)) throw new Error('Only text records can be written here');
+  const { languageCode, text } = decodeTextPayload(record.payload);
+  return { recordType: 'text', lang: languageCode, encoding: 'utf-8', data: text };
 }
 
 function bytesOf(view: DataView | null | undefined): number[] {

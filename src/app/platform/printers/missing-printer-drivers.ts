@@ -4,10 +4,10 @@ import { UsbPrinter, UsbPrinterDriver } from './usb-printer-driver';
 import { ZebraBtDriver } from './zebra-bt-driver';
 
 /*
- * The printer drivers of this build. None is present yet: the Bixolon driver needs its vendor
- * plugin, the Zebra Bluetooth driver a Bluetooth LE link to the printer, the USB driver WebUSB or
- * a USB plugin. They report themselves missing, and every print through them fails; the printing
- * service logs the failure and the user sees no error.
+ * Printer drivers where no transport exists: the Bixolon driver (its vendor plugin is not part of
+ * the shell), the Zebra driver over classic Bluetooth or outside the shell's Bluetooth LE, USB
+ * printers where WebUSB is lacking. They report themselves missing and every print through them
+ * fails; the printing service logs the failure and the user sees no error.
  */
 
 export class MissingBixolonDriver implements BixolonDriver {
