@@ -30,6 +30,13 @@ export class FakeOverlay<O = Record<string, unknown>> {
     });
   }
 
+  removed = false;
+
+  /** Takes the element out of the page without showing or dismissing it. */
+  remove(): void {
+    this.removed = true;
+  }
+
   /** Like the screen framework: a dismiss before the overlay is presented does nothing. */
   async dismiss(): Promise<boolean> {
     if (!this.presented) return false;

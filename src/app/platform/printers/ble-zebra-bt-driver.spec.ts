@@ -1,4 +1,4 @@
-import { BleZebraBtDriver, BleTransport, ZEBRA_FROM_PRINTER, ZEBRA_PARSER_SERVICE, ZEBRA_TO_PRINTER } from './ble-zebra-bt-driver';
+import { bleDeviceId, BleZebraBtDriver, BleTransport, ZEBRA_FROM_PRINTER, ZEBRA_PARSER_SERVICE, ZEBRA_TO_PRINTER } from './ble-zebra-bt-driver';
 
 function fakeBle(mtu = 23) {
   const log: string[] = [];
@@ -23,6 +23,19 @@ function fakeBle(mtu = 23) {
 }
 
 const text = (chunks: number[][]) => new TextDecoder().decode(new Uint8Array(chunks.flat()));
+
+describe('the Bluetooth device id of a typed address', () => {
+  it.each([
+    ['ac3fa41b2c9d', 'AC:3F:A4:1B:2C:9D'],
+    ['ac:3f:a4:1b:2c:9d', 'AC:3F:A4:1B:2C:9D'],
+    [' AC-3F-A4-1B-2C-9D ', 'AC:3F:A4:1B:2C:9D'],
+    ['AC:3F:A4:1B:2C:9D', 'AC:3F:A4:1B:2C:9D'],
+    ['8E2A1C4B-7D3F-4A5B-9C6D-1E2F3A4B5C6D', '8E2A1C4B-7D3F-4A5B-9C6D-1E2F3A4B5C6D'],
+    ['AA', 'AA'],
+  ])('%s connects as %s', (typed, id) => {
+    expect(bleDeviceId(typed)).toBe(id);
+  });
+});
 
 describe('Zebra printers over Bluetooth LE', () => {
   it.each([

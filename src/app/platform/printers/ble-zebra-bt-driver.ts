@@ -19,6 +19,18 @@ export type BleTransport = Pick<
 >;
 
 /**
+ * The device id to connect to. Android knows a device only by its MAC address in upper case with
+ * colons, so an address typed in lower case or without separators ("ac3fa41b2c9d", "ac-3f-...")
+ * is written in that form; any other text (an iOS device id) goes as it is.
+ */
+export function bleDeviceId(address: string): string {
+  const trimmed = address.trim();
+  const digits = trimmed.replace(/[:\-\s]/g, '');
+  if (!/^[0-9a-fA-F]{12}$/.test(digits)) return trimmed;
+  return digits.toUpperCase().match(/../g)!.join(':');
+}
+
+/**
  * Zebra label printers over Bluetooth LE (@capacitor-community/bluetooth-le in the phone shell).
  * The printer is named by its device id, which on Android is the MAC address; on iOS it is an id
  * the system gives the printer, not its MAC address. Each print connects, sends the ZPL text in
@@ -35,13 +47,15 @@ export class BleZebraBtDriver implements ZebraBtDriver {
   }
 
   print(macAddress: string, zpl: string): Promise<string> {
-    return this.withPrinter(macAddress, async () => {
-      await this.send(macAddress, zpl);
+    const deviceId = bleDeviceId(macAddress);
+    return this.withPrinter(deviceId, async () => {
+      await this.send(deviceId, zpl);
       return 'OK';
     });
   }
 
-  getStatus(macAddress: string): Promise<string> {
+  getStatus(address: string): Promise<string> {
+    const macAddress = bleDeviceId(address);
     return this.withPrinter(macAddress, async () => {
       const received: number[] = [];
       let done: () => void = () => undefined;

@@ -28,6 +28,13 @@ describe('NFC login tag', () => {
     expect(readLoginTag(loginTagMessage(tag))).toEqual(tag);
   });
 
+  it.each([
+    ['an empty user name', { userName: '', hash: 'k3Jx9QmZ2pLw7Vb' }],
+    ['an empty secret', { userName: 'tech', hash: '' }],
+  ])('is not written with %s, which the login screen would refuse', (_case, tag) => {
+    expect(() => loginTagMessage(tag)).toThrow();
+  });
+
   it('reads only the first record, whatever its language letters, also from signed bytes', () => {
     const first = textRecord('{"userName":"tech","hash":"abcdefgh"}', 'pl');
     const signed: NdefRecord = { ...first, payload: first.payload.map((b) => (b > 127 ? b - 256 : b)) };

@@ -20,9 +20,11 @@ export function loginTagText(tag: RfidUserTag): string {
 /**
  * The NDEF message written onto a login tag: one NFC Forum Text record (UTF-8, two-letter
  * language code, empty record id) whose text is `loginTagText`. Writing it replaces whatever the
- * tag held.
+ * tag held. Refuses (throws) an empty user name or secret.
  */
 export function loginTagMessage(tag: RfidUserTag): NdefRecord[] {
+  // The login screen refuses such a tag, so none is written.
+  if (!tag.userName || !tag.hash) throw new Error('A login tag needs a user name and a secret');
   return [textRecord(loginTagText(tag), LOGIN_TAG_LANGUAGE)];
 }
 

@@ -85,11 +85,19 @@ describe('PrinterSettingsPage', () => {
     expect(bed.screens.toast.created.map((t) => t.options['message'])).toEqual(['mobile.global.saveSuccess']);
   });
 
-  it('stores an empty choice as nothing', async () => {
+  it('stores an empty choice and an empty address as nothing', async () => {
     const { page } = await open({ printer: 'legacy-kind' });
     page.save();
     await settle();
-    expect(bed.platform.store.dump()).toEqual({ printerAddress: '' });
+    expect(bed.platform.store.dump()).toEqual({});
+  });
+
+  it('removes a stored address the user has emptied', async () => {
+    const { page } = await open({ printer: 'zebra-bt', printerAddress: 'AA' });
+    page.macAddress.set('  ');
+    page.save();
+    await settle();
+    expect(bed.platform.store.dump()).toEqual({ printer: 'zebra-bt' });
   });
 
   it('still goes home with the success toast when the store refuses the writes', async () => {

@@ -147,7 +147,13 @@ export class PrinterSettingsPage implements OnInit {
 
   /** Stores both values as they are (the writes are only logged), then goes home and says so. */
   save(): void {
-    void this.handler.saveSettingToLocalDB(PRINTER_ADDRESS_KEY, this.macAddress());
+    // An empty field stores no address, so a Zebra print still says that none is configured.
+    const address = this.macAddress();
+    if (address.trim()) {
+      void this.handler.saveSettingToLocalDB(PRINTER_ADDRESS_KEY, address);
+    } else {
+      this.store.remove(PRINTER_ADDRESS_KEY).catch((error: unknown) => console.error('Błąd podczas zapisu!', error));
+    }
     const kind = this.printer();
     if (kind) {
       void this.handler.saveSettingToLocalDB(PRINTER_KEY, kind);

@@ -92,6 +92,8 @@ describe('PrinterService', () => {
       await printer.printAssetLabel(ASSET);
       await settle();
       expect(bed.screens.toast.presentedOptions()).toEqual([{ message: 'mobile.printer.firstConfigurePrinter', duration: 4000 }]);
+      // the printing notice made beforehand does not stay in the page
+      expect(bed.screens.toast.created.filter((toast) => !toast.presented).every((toast) => toast.removed)).toBe(true);
       expect(bed.platform.printers.sent('zebra-bt')).toEqual([]);
       expect(bed.platform.printers.sent('bixolon')).toEqual([]);
     });

@@ -90,6 +90,8 @@ export class PrinterService {
           printing = this.zebraUSBPrint(record, template(), entityCode);
           break;
         default:
+          // The unused notice is removed, so no hidden toast stays in the page.
+          void notice.then((toast) => toast.remove()).catch(() => undefined);
           showPrinterToast(this.toasts, translated(this.translate, 'mobile.printer.firstConfigurePrinter'), CONFIGURE_PRINTER_TOAST_MS);
           return;
       }
