@@ -52,6 +52,7 @@ describe('HomePage', () => {
   it('enables the side menu and shows the signed-in user in the header', async () => {
     TestBed.inject(AuthorizeService).loginUserExternal({ name: 'tech', email: '', roles: [], token: 't' });
     const fixture = create(MENU);
+    await enter(fixture);
     await settle();
     fixture.detectChanges();
     expect(bed.menu.enabled).toEqual([true]);
@@ -100,10 +101,18 @@ describe('HomePage', () => {
     expect((fixture.nativeElement as HTMLElement).querySelector('ion-header')).not.toBeNull();
   });
 
-  it('keeps the menu it was created with', async () => {
+  it('keeps the menu it was entered with, and at its next entry (a later sign-in) shows the new menu with the side menu on', async () => {
+    const handler = TestBed.inject(ApplicationHandler);
     const fixture = create(MENU);
-    TestBed.inject(ApplicationHandler).menu$.next([{ order: 1, description: 'Other', menuLink: 'x' }]);
     await enter(fixture);
+    handler.menu$.next([{ order: 1, description: 'Other', menuLink: 'x' }]);
+    fixture.detectChanges();
     expect(tileTexts(fixture)).toEqual(['First', 'Second', 'Third']);
+    // A tile led to the login screen, which switched the side menu off; the next sign-in enters this screen again.
+    fixture.componentInstance.ionViewWillLeave();
+    await enter(fixture);
+    await settle();
+    expect(tileTexts(fixture)).toEqual(['Other']);
+    expect(bed.menu.enabled).toEqual([true, true]);
   });
 });

@@ -36,7 +36,7 @@ import { MenuListElementComponent } from './menu-list-element.component';
     <ion-content>
       @if (showTiles()) {
         <div class="tiles">
-          @for (entry of menu; track $index) {
+          @for (entry of menu(); track $index) {
             <app-menu-list-element class="tile-row" [item]="entry" />
           }
         </div>
@@ -46,9 +46,15 @@ import { MenuListElementComponent } from './menu-list-element.component';
 })
 export class HomePage {
   private readonly localDb = inject(LocalDbService);
+  private readonly handler = inject(ApplicationHandler);
+  private readonly menuController = inject(MenuController);
 
-  /** The menu as it was when the screen was created; empty when none is loaded. */
-  readonly menu: readonly MobileMenuItem[] = inject(ApplicationHandler).getMenu() ?? [];
+  /**
+   * The menu as it was when the screen was entered; empty when none is loaded. The screen stays
+   * cached under the login screen when a tile leads there, so a later sign-in (perhaps of another
+   * user) enters this same screen again: the menu is read at each entry, not once.
+   */
+  readonly menu = signal<readonly MobileMenuItem[]>([]);
   readonly userName = toSignal(inject(AuthorizeService).getUser().pipe(map((user) => user?.name ?? '')), { initialValue: '' });
   /** The tiles exist only while this is true. */
   readonly showTiles = signal(false);
@@ -56,15 +62,11 @@ export class HomePage {
   /** Counts the entries, so that a restore finishing after the screen was left shows nothing. */
   private visit = 0;
 
-  constructor() {
-    // The login screen switches the side menu off.
-    inject(MenuController)
-      .enable(true)
-      .catch((error: unknown) => console.error('The side menu could not be enabled', error));
-  }
-
   async ionViewWillEnter(): Promise<void> {
     const visit = ++this.visit;
+    // The login screen switches the side menu off, also when it was opened over this screen.
+    this.menuController.enable(true).catch((error: unknown) => console.error('The side menu could not be enabled', error));
+    this.menu.set(this.handler.getMenu() ?? []);
     try {
       await this.localDb.loadFromLocalDb();
     } catch (error) {

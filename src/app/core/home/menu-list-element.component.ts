@@ -103,7 +103,7 @@ export class MenuListElementComponent implements OnInit {
     this.count.set(undefined);
     this.mobileMenuApi
       .mobileMenuGetMobileMenuItemsQuantityPost({
-        body: { entityCode: entry.entityCode ?? '', dataSpy: { dataSpyId: entry.dataSpyId } },
+        body: { entityCode: entry.entityCode ?? undefined, dataSpy: { dataSpyId: entry.dataSpyId } },
       })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({

@@ -41,6 +41,10 @@ describe('NFC login tag', () => {
     expect(readLoginTag([signed, textRecord('{"userName":"other","hash":"x"}')])).toEqual({ userName: 'tech', hash: 'abcdefgh' });
   });
 
+  it('reads empty texts as they are (the sign-in decides what they do)', () => {
+    expect(readLoginTag([textRecord('{"userName":"tech","hash":""}')])).toEqual({ userName: 'tech', hash: '' });
+  });
+
   it.each<[string, NdefRecord[] | null | undefined]>([
     ['no message', null],
     ['an empty message', []],
@@ -49,7 +53,6 @@ describe('NFC login tag', () => {
     ['text that is no JSON', [textRecord('hello')]],
     ['JSON without hash', [textRecord('{"userName":"tech"}')]],
     ['members that are not text', [textRecord('{"userName":1,"hash":true}')]],
-    ['an empty hash', [textRecord('{"userName":"tech","hash":""}')]],
     ['a JSON list', [textRecord('["tech","abcdefgh"]')]],
     ['an empty payload', [{ tnf: 1, type: [0x54], id: [], payload: [] }]],
   ])('gives no login record for %s', (_case, message) => {

@@ -41,7 +41,8 @@ export function readLoginTag(message: readonly NdefRecord[] | null | undefined):
     const parsed: unknown = JSON.parse(payloadToText(first.payload).slice(TEXT_HEAD_LENGTH));
     if (typeof parsed !== 'object' || parsed === null) return undefined;
     const { userName, hash } = parsed as Record<string, unknown>;
-    if (typeof userName !== 'string' || typeof hash !== 'string' || userName === '' || hash === '') return undefined;
+    // Empty texts are read as they are: the sign-in then does nothing for an empty secret.
+    if (typeof userName !== 'string' || typeof hash !== 'string') return undefined;
     return { userName, hash };
   } catch {
     return undefined;
