@@ -253,6 +253,15 @@ describe('LoginPage', () => {
       expect(login).not.toHaveBeenCalled();
     });
 
+    it('closes the dialog without a sign-in when the screen is left while it is open', async () => {
+      const done = page.scanToLogin();
+      await settle();
+      page.ionViewWillLeave();
+      await done;
+      expect(modals.created[0].dismissed).toEqual({ data: undefined, role: undefined });
+      expect(login).not.toHaveBeenCalled();
+    });
+
     it('opens one dialog for two quick taps', async () => {
       void page.scanToLogin();
       void page.scanToLogin();

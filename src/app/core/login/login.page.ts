@@ -288,6 +288,8 @@ export class LoginPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     return this.onSubmit();
   }
 
+  private scanDialog: HTMLIonModalElement | undefined;
+
   /** Opens the scan-to-login dialog and signs in with the code it closes with. */
   async scanToLogin(): Promise<void> {
     if (this.scanDialogOpen) return;
@@ -295,12 +297,14 @@ export class LoginPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     let request: LoginRequest | undefined;
     try {
       const modal = await this.modals.create({ component: ScanToLoginComponent });
+      this.scanDialog = modal;
       await modal.present();
       request = (await modal.onWillDismiss<LoginRequest>()).data;
     } catch (error) {
       console.error('The scan-to-login dialog failed', error);
     } finally {
       this.scanDialogOpen = false;
+      this.scanDialog = undefined;
     }
     if (request) await this.tryLogin(request.username, request.password);
   }
@@ -378,6 +382,9 @@ export class LoginPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   }
 
   private leave(): void {
+    // Signed in another way (an NFC tag) while the dialog was open: it closes with the screen and
+    // takes its own back-button handler with it.
+    this.scanDialog?.dismiss().catch((error: unknown) => console.error('The scan-to-login dialog could not be closed', error));
     if (this.scanningEnabled) {
       this.scanningEnabled = false;
       this.appHandler.DisableScanning();
