@@ -110,6 +110,31 @@ describe('DrawOnImagePage', () => {
     ]);
   });
 
+  it('follows only the finger that started the stroke', async () => {
+    await fixture.componentInstance.showPhoto({ width: 400, height: 500 });
+    const page = fixture.componentInstance;
+    page.startDrawing({ clientX: 20, clientY: 110, pointerId: 1 });
+    page.startDrawing({ clientX: 200, clientY: 300, pointerId: 2 });
+    page.moved({ clientX: 210, clientY: 310, pointerId: 2 });
+    page.moved({ clientX: 60, clientY: 140, pointerId: 1 });
+    page.endDrawing({ pointerId: 2 });
+    page.moved({ clientX: 90, clientY: 160, pointerId: 1 });
+    expect(context.strokes.map((stroke) => [stroke.from, stroke.to])).toEqual([
+      [[10, 10], [50, 40]],
+      [[50, 40], [80, 60]],
+    ]);
+  });
+
+  it('does nothing at a second tap of Save or Cancel while the screen closes', async () => {
+    await fixture.componentInstance.showPhoto({ width: 400, height: 500 });
+    const page = fixture.componentInstance;
+    await Promise.all([page.exportCanvasImage(), page.exportCanvasImage()]);
+    page.discard();
+    expect(context.clears).toBe(1);
+    expect(sharedData.getPhotoAsDataUrl()).toBe(RED_PIXEL_PNG);
+    expect(fakes.nav.backs).toBe(1);
+  });
+
   it('keeps the pen width between 2 and 20 and the colour among the eight', () => {
     const page = fixture.componentInstance;
     page.setLineWidth(40);

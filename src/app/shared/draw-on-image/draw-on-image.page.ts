@@ -88,8 +88,8 @@ export interface ScreenPoint {
           height="0"
           (pointerdown)="startDrawing($event)"
           (pointermove)="moved($event)"
-          (pointerup)="endDrawing()"
-          (pointercancel)="endDrawing()"
+          (pointerup)="endDrawing($event)"
+          (pointercancel)="endDrawing($event)"
         ></canvas>
       </div>
     </ion-content>
@@ -161,6 +161,10 @@ export class DrawOnImagePage {
   readonly lineWidth = signal(DEFAULT_LINE_WIDTH);
 
   drawing = false;
+  /** The pointer that draws the stroke; other fingers on the canvas draw nothing meanwhile. */
+  private strokePointer: number | undefined;
+  /** Set by the first Save or Cancel: the screen is closing, further taps do nothing. */
+  private closing = false;
   saveX = 0;
   saveY = 0;
   /** Whether the photo has been drawn on the canvas. */
@@ -221,15 +225,17 @@ export class DrawOnImagePage {
 
   startDrawing(event: ScreenPoint & Partial<Pick<PointerEvent, 'pointerId' | 'preventDefault'>>): void {
     event.preventDefault?.();
+    if (this.drawing && this.strokePointer !== undefined && event.pointerId !== this.strokePointer) return;
     if (event.pointerId !== undefined) this.canvasRef().nativeElement.setPointerCapture?.(event.pointerId);
+    this.strokePointer = event.pointerId;
     this.drawing = true;
     const point = this.canvasPoint(event);
     this.saveX = point.x;
     this.saveY = point.y;
   }
 
-  moved(event: ScreenPoint & Partial<Pick<PointerEvent, 'preventDefault'>>): void {
-    if (!this.drawing) return;
+  moved(event: ScreenPoint & Partial<Pick<PointerEvent, 'pointerId' | 'preventDefault'>>): void {
+    if (!this.drawing || event.pointerId !== this.strokePointer) return;
     event.preventDefault?.();
     const point = this.canvasPoint(event);
     const context = this.context();
@@ -245,12 +251,16 @@ export class DrawOnImagePage {
     this.saveY = point.y;
   }
 
-  endDrawing(): void {
+  endDrawing(event?: Partial<Pick<PointerEvent, 'pointerId'>>): void {
+    if (event?.pointerId !== this.strokePointer) return;
     this.drawing = false;
+    this.strokePointer = undefined;
   }
 
   /** Save: the canvas as a PNG of its size goes into the buffer, and the screen closes. */
   async exportCanvasImage(): Promise<void> {
+    if (this.closing) return;
+    this.closing = true;
     if (!this.photoShown) {
       // Nothing was drawn on: the buffer keeps the photo it holds.
       this.nav.back();
@@ -268,6 +278,7 @@ export class DrawOnImagePage {
     } catch (error) {
       console.error('The drawing could not be kept', error);
       this.applicationHandler.toastErrorOccurred();
+      this.closing = false;
       return;
     }
     this.nav.back();
@@ -275,6 +286,8 @@ export class DrawOnImagePage {
 
   /** Cancel: back, with the buffer as the take-photo screen left it. */
   discard(): void {
+    if (this.closing) return;
+    this.closing = true;
     this.nav.back();
   }
 

@@ -167,11 +167,21 @@ describe('SharedTakePhotoPage', () => {
       expect(fixture.componentInstance.stepDescription).toBe('mobile.sharedTakePhoto.addingPhotoTitle');
     });
 
-    it('steps the wizard back with the back arrow', async () => {
+    it('steps the wizard back with the back arrow, once for a double tap', async () => {
       const fixture = await open('NEWREQ', 'Creating work request 2/4');
+      element(fixture, 'take-photo-back')?.click();
       element(fixture, 'take-photo-back')?.click();
       expect(fakes.work.calls).toEqual(['decreaseStepCurrentCount']);
       expect(fakes.nav.backs).toBe(1);
+    });
+
+    it('moves the wizard one step for a double tap of Next, and again after coming back to the screen', async () => {
+      const fixture = await open('NEWREQ', 'Creating work request 2/4');
+      await Promise.all([fixture.componentInstance.nextScreen(), fixture.componentInstance.nextScreen()]);
+      expect(fakes.work.calls).toEqual(['goToNextStep:false']);
+      fixture.componentInstance.ionViewWillEnter();
+      await fixture.componentInstance.nextScreen();
+      expect(fakes.work.calls).toEqual(['goToNextStep:false', 'goToNextStep:false']);
     });
   });
 });

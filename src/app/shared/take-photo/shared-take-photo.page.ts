@@ -134,6 +134,9 @@ export class SharedTakePhotoPage {
   private readonly nav = inject(NavController);
   private readonly translate = inject(TranslateService);
 
+  /** Set when Next or the back arrow leaves the screen; cleared when it is entered again. */
+  private leaving = false;
+
   /** The photo shown, as a data URL. */
   readonly photo = signal<string | null>(null);
   /** Whether an upload is running; the next button waits for it. */
@@ -150,6 +153,7 @@ export class SharedTakePhotoPage {
 
   /** Each time the screen comes into view: the buffered photo (the drawn one after editing). */
   ionViewWillEnter(): void {
+    this.leaving = false;
     this.photo.set(this.sharedData.getPhotoAsDataUrl());
   }
 
@@ -175,10 +179,12 @@ export class SharedTakePhotoPage {
    * upload runs does nothing.
    */
   async nextScreen(): Promise<void> {
-    if (this.saving()) return;
+    if (this.saving() || this.leaving) return;
     const photo = this.photo();
     if (photo && !this.buffer(photo)) return;
     if (this.workService.area !== ADD_PHOTO_AREA) {
+      // One step per tap: a second tap during the navigation would skip a step.
+      this.leaving = true;
       try {
         await this.workService.goToNextStep(false);
       } catch (error) {
@@ -211,6 +217,8 @@ export class SharedTakePhotoPage {
 
   /** The back arrow: one screen back, and the wizard one step back. */
   back(): void {
+    if (this.leaving) return;
+    this.leaving = true;
     this.workService.decreaseStepCurrentCount();
     this.nav.back();
   }
