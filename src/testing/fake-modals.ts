@@ -1,5 +1,6 @@
 import { Provider } from '@angular/core';
-import { MenuController, ModalController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 /** A modal as a test sees it: what it was created with, and a way to close it as the user would. */
 export class FakeModal {

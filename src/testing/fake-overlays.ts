@@ -1,5 +1,9 @@
 import { Provider } from '@angular/core';
-import { ActionSheetController, AlertController, LoadingController, NavController, ToastController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 /** An overlay element as a test sees it: the options it was created with and what was done to it. */
 export class FakeOverlay<O = Record<string, unknown>> {

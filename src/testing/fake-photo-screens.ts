@@ -1,5 +1,7 @@
 import { Provider } from '@angular/core';
-import { MenuController, ModalController, NavController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { WorkRequest } from '../app/api/models';
 import { WorkService } from '../app/maintenance/services/work.service';
 

@@ -1,7 +1,7 @@
 import { EnvironmentProviders, inject, Injector, Provider } from '@angular/core';
 import { BleClient } from '@capacitor-community/bluetooth-le';
 import { Capacitor } from '@capacitor/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { BACK_BUTTON } from './back-button/back-button';
 import { IonicBackButton } from './back-button/ionic-back-button';
 import { BARCODE_SCANNER } from './barcode-scanner/barcode-scanner';

@@ -1,6 +1,6 @@
 import { ProviderToken } from '@angular/core';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ApplicationHandler } from '../core/application-handler/application-handler.service';
 import { AuthorizeService } from '../core/auth/authorize.service';
 import { LoginService } from '../core/auth/login.service';

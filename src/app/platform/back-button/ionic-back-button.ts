@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { BackButtonHandler, BackButtonPort, BackButtonRegistration } from './back-button';
 
 /** The hardware back button as the screen framework dispatches it, by priority. */

@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { FakeModalController } from '../../../testing/fake-modals';
 import { FacilityUnavailableError } from '../facility-unavailable-error';
 import { BrowserBarcodeScanner } from './browser-barcode-scanner';

@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { FacilityUnavailableError } from '../facility-unavailable-error';
 import { BarcodeScannerPort, ScanOptions, ScanResult } from './barcode-scanner';
 import { CameraScanDeps, browserCameraDeps } from './camera-scan-session';

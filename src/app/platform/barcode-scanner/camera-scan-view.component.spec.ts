@@ -1,6 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { FakeModal, FakeModalController } from '../../../testing/fake-modals';
 import { CameraScanDeps } from './camera-scan-session';
 import { CameraScanViewComponent } from './camera-scan-view.component';

@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonBadge, IonLabel, IonTabBar, IonTabButton } from '@ionic/angular';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { TabSetting } from '../../api/models';

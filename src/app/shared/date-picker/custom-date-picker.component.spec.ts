@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonModalToken } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { TranslateService } from '@ngx-translate/core';
 import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
 import { CoreTestBed, envelope, nextRequest, settle, setUpCore } from '../../../testing/core-test-bed';

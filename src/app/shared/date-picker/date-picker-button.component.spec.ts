@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
 import { useTimeZone } from '../../../testing/time-zone';
 import { CustomDatePickerComponent } from './custom-date-picker.component';

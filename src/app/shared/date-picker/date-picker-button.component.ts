@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, computed, inject, input, linkedSignal, output } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
 import { MaterialIconComponent } from '../material-icon/material-icon.component';
 import { shownDateText } from './date-texts';

@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { CoreTestBed, envelope, nextRequest, openRequests, settle, setUpCore } from '../../../testing/core-test-bed';
 import { ApiConfiguration } from '../../api/api-configuration';
