@@ -5,36 +5,18 @@ import { ListHandOff } from './list-hand-off';
 
 /** The active activity and the title and saved filter of the next activity list, for the whole run. */
 @Injectable({ providedIn: 'root' })
-export class ActivityService {
-  private readonly handOff = new ListHandOff<Activity>();
-
+export class ActivityService extends ListHandOff<Activity> {
   /** The active activity: an empty record until one is set. */
   get $activity(): BehaviorSubject<Activity> {
-    return this.handOff.active;
+    return this.active;
   }
 
   /** Makes the activity the active one; subscribers hear of it before this returns. */
   setActiveActivity(activity: Activity): void {
-    this.handOff.active.next(activity);
+    this.active.next(activity);
   }
 
   getActiveActivity(): BehaviorSubject<Activity> {
-    return this.handOff.active;
-  }
-
-  setListTitle(title: string | undefined): void {
-    this.handOff.listTitle = title;
-  }
-
-  getListTitle(): string | undefined {
-    return this.handOff.listTitle;
-  }
-
-  setDataSpyId(id: number | null | undefined): void {
-    this.handOff.dataSpyId = id;
-  }
-
-  getDataSpyId(): number | null | undefined {
-    return this.handOff.dataSpyId;
+    return this.active;
   }
 }

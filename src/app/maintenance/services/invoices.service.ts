@@ -5,36 +5,18 @@ import { ListHandOff } from './list-hand-off';
 
 /** The active invoice and the title and saved filter of the next invoice list, for the whole run. */
 @Injectable({ providedIn: 'root' })
-export class InvoicesService {
-  private readonly handOff = new ListHandOff<Invoice>();
-
+export class InvoicesService extends ListHandOff<Invoice> {
   /** The active invoice: an empty record until one is set. */
   get $invoice(): BehaviorSubject<Invoice> {
-    return this.handOff.active;
+    return this.active;
   }
 
   /** Makes the invoice the active one; subscribers hear of it before this returns. */
   setActiveInvoice(invoice: Invoice): void {
-    this.handOff.active.next(invoice);
+    this.active.next(invoice);
   }
 
   getActiveInvoice(): BehaviorSubject<Invoice> {
-    return this.handOff.active;
-  }
-
-  setListTitle(title: string | undefined): void {
-    this.handOff.listTitle = title;
-  }
-
-  getListTitle(): string | undefined {
-    return this.handOff.listTitle;
-  }
-
-  setDataSpyId(id: number | null | undefined): void {
-    this.handOff.dataSpyId = id;
-  }
-
-  getDataSpyId(): number | null | undefined {
-    return this.handOff.dataSpyId;
+    return this.active;
   }
 }

@@ -23,14 +23,13 @@ export const STATUSES_AFTER_SAVE_ROUTE = '/work-request-statuses-after-save';
  * the queueing of the finished request on the device.
  */
 @Injectable({ providedIn: 'root' })
-export class WorkService {
+export class WorkService extends ListHandOff<WorkRequest> {
   private readonly applicationHandler = inject(ApplicationHandler);
   private readonly localDb = inject(LocalDbService);
   private readonly sharedData = inject(SharedDataService);
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
-  private readonly handOff = new ListHandOff<WorkRequest>();
   private finishing = false;
 
   /** The steps of the running wizard, ordered by `id`. */
@@ -54,32 +53,16 @@ export class WorkService {
 
   /** The active work request: an empty record until one is set. */
   get $activeWorkRequest(): BehaviorSubject<WorkRequest> {
-    return this.handOff.active;
+    return this.active;
   }
 
   /** Makes the work request the active one; subscribers hear of it before this returns. */
   setActiveWorkRequest(workRequest: WorkRequest): void {
-    this.handOff.active.next(workRequest);
+    this.active.next(workRequest);
   }
 
   getActiveWorkRequest(): BehaviorSubject<WorkRequest> {
-    return this.handOff.active;
-  }
-
-  setListTitle(title: string | undefined): void {
-    this.handOff.listTitle = title;
-  }
-
-  getListTitle(): string | undefined {
-    return this.handOff.listTitle;
-  }
-
-  setDataSpyId(id: number | null | undefined): void {
-    this.handOff.dataSpyId = id;
-  }
-
-  getDataSpyId(): number | null | undefined {
-    return this.handOff.dataSpyId;
+    return this.active;
   }
 
   /** Empties the request under construction and the status chosen for it. */
