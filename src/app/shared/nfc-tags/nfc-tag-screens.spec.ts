@@ -85,6 +85,26 @@ describe('NFC tag screens', () => {
       expect(nav.forwards).toEqual([{ url: 'rfid-reader', state }]);
     });
 
+    it.each([
+      [UserListPage, '/Auth/GetUsers', { ...USER, hasRfid: true }, 'mobile.userList.rfid', 'check', ['mobile.userList.userjan "kowal"']],
+      [AssetListPage, '/Asset/GetAssets', ASSET, 'mobile.assetList.rfid', 'close', ['mobile.assetList.codeCNV-003', 'mobile.assetList.descriptionPrzenośnik taśmowy']],
+    ] as const)('%o shows each row as its tag mark followed by its own lines, and a tapped row opens the reader', async (type, path, row, rfidLabel, mark, lines) => {
+      const fixture = await create<UserListPage | AssetListPage>(type);
+      (await nextRequest(bed.http, `${SERVER}${path}`)).respond(envelope([row]));
+      await settle();
+      fixture.detectChanges();
+      await settle();
+      const element = fixture.nativeElement as HTMLElement;
+      const item = element.querySelector<HTMLElement>('[data-testid="row"]');
+      expect(item).not.toBeNull();
+      const [markLine, ...ownLines] = [...(item?.querySelectorAll('ion-label > p') ?? [])];
+      expect(markLine.querySelector('b')?.textContent).toBe(rfidLabel);
+      expect(markLine.querySelector('[data-mark]')?.getAttribute('data-mark')).toBe(mark);
+      expect(ownLines.map((line) => line.textContent)).toEqual(lines);
+      item?.click();
+      expect(nav.forwards.map((f) => f.state)).toEqual([expect.objectContaining({ source: type === UserListPage ? 'USER' : 'ASSET' })]);
+    });
+
     it('keeps the list empty and shows no message when it cannot be loaded', async () => {
       const fixture = await create(UserListPage);
       (await nextRequest(bed.http, `${SERVER}/Auth/GetUsers`)).fail(500, { Result: { ApiMessage: 'boom' } });

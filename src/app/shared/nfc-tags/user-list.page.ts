@@ -1,112 +1,30 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTabBar } from '@ionic/angular/ion-tab-bar';
-import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { eye, eyeOff } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AuthApi } from '../../api/api-services';
 import { User } from '../../api/models';
 import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
-import { MaterialIconComponent } from '../material-icon/material-icon.component';
 import { filterUsers, userHasTag } from './tag-list-filter';
+import { TagListComponent, TagListKeys } from './tag-list.component';
 import { TagListState } from './tag-list-state';
-import { TAG_LIST_STYLES } from './tag-list.styles';
+import { TagRowDirective } from './tag-row.directive';
 import { RfidReaderState } from './rfid-reader-state';
 
 /** Height of one row of the windowed list, in pixels. */
 export const USER_ROW_HEIGHT = 64;
 
-addIcons({ eye, 'eye-off': eyeOff });
-
 /** Every user of the server, to pick the one whose login tag is written. */
 @Component({
   selector: 'app-user-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    CdkFixedSizeVirtualScroll,
-    CdkVirtualForOf,
-    CdkVirtualScrollViewport,
-    IonButtons,
-    IonContent,
-    IonFooter,
-    IonHeader,
-    IonIcon,
-    IonItem,
-    IonLabel,
-    IonMenuButton,
-    IonSearchbar,
-    IonTabBar,
-    IonTabButton,
-    IonTitle,
-    IonToolbar,
-    MaterialIconComponent,
-    TranslatePipe,
-  ],
-  styles: [TAG_LIST_STYLES],
+  imports: [TagListComponent, TagRowDirective, TranslatePipe],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ 'mobile.userList.title' | translate }}</ion-title>
-        <ion-buttons slot="end"><ion-menu-button></ion-menu-button></ion-buttons>
-      </ion-toolbar>
-      <ion-toolbar>
-        <ion-searchbar
-          data-testid="search"
-          [placeholder]="'mobile.userList.enterUserLogin' | translate"
-          (ionInput)="list.onSearchChange($event.detail.value)"
-        ></ion-searchbar>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content [scrollY]="false">
-      <cdk-virtual-scroll-viewport class="ion-content-scroll-host" [itemSize]="rowHeight" [style.--row-height.px]="rowHeight">
-        <ion-item
-          *cdkVirtualFor="let user of list.shown(); trackBy: trackById"
-          class="tag-row"
-          button
-          detail="false"
-          data-testid="row"
-          (click)="itemClick(user)"
-        >
-          <ion-label>
-            <p>
-              <b>{{ 'mobile.userList.rfid' | translate }}</b>
-              @if (hasTag(user)) {
-                <app-material-icon class="mark" name="check" color="#2e7d32" [size]="20" data-mark="check" />
-              } @else {
-                <app-material-icon class="mark" name="close" color="#c62828" [size]="20" data-mark="close" />
-              }
-            </p>
-            <p><b>{{ 'mobile.userList.user' | translate }}</b>{{ user.userName }}</p>
-          </ion-label>
-        </ion-item>
-      </cdk-virtual-scroll-viewport>
-    </ion-content>
-    <ion-footer>
-      <ion-tab-bar>
-        <ion-tab-button data-testid="show-all" [selected]="!list.showOnlyWithoutRfid()" (click)="list.showAll(false)">
-          <ion-icon name="eye"></ion-icon>
-          <ion-label>{{ 'mobile.userList.showAll' | translate }}</ion-label>
-        </ion-tab-button>
-        <ion-tab-button data-testid="without-tag" [selected]="list.showOnlyWithoutRfid()" (click)="list.showAll(true)">
-          <ion-icon name="eye-off"></ion-icon>
-          <ion-label>{{ 'mobile.userList.withoutRfid' | translate }}</ion-label>
-        </ion-tab-button>
-      </ion-tab-bar>
-    </ion-footer>
+    <app-tag-list [state]="list" [keys]="keys" [rowHeight]="rowHeight" [hasTag]="hasTag" (rowTap)="itemClick($event)">
+      <ng-template [appTagRow]="list" let-user>
+        <p><b>{{ 'mobile.userList.user' | translate }}</b>{{ user.userName }}</p>
+      </ng-template>
+    </app-tag-list>
   `,
 })
 export class UserListPage implements OnInit {
@@ -117,6 +35,13 @@ export class UserListPage implements OnInit {
   readonly rowHeight = USER_ROW_HEIGHT;
   readonly list = new TagListState<User>(filterUsers);
   readonly hasTag = userHasTag;
+  readonly keys: TagListKeys = {
+    title: 'mobile.userList.title',
+    searchPlaceholder: 'mobile.userList.enterUserLogin',
+    rfid: 'mobile.userList.rfid',
+    showAll: 'mobile.userList.showAll',
+    withoutTag: 'mobile.userList.withoutRfid',
+  };
 
   ngOnInit(): Promise<void> {
     return this.list.load(
@@ -129,9 +54,5 @@ export class UserListPage implements OnInit {
   itemClick(user: User): void {
     const state: RfidReaderState = { user, source: 'USER' };
     void this.nav.navigateForward('rfid-reader', { state });
-  }
-
-  trackById(_index: number, user: User): unknown {
-    return user.id;
   }
 }
