@@ -21,6 +21,7 @@ import { CommentsApi } from '../../api/api-services';
 import { Comment } from '../../api/models';
 import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
 import { failureStatus } from '../failure-status';
+import { loadDocumentList } from '../load-document-list';
 import { firstValidationError } from '../first-validation-error';
 import { instantText } from '../instant-text';
 import { SharedDataService } from '../shared-data/shared-data.service';
@@ -121,19 +122,10 @@ export class SharedCommentsPage {
   async loadComments(): Promise<void> {
     const document = this.document();
     if (!document) return;
-    const overlay = await this.applicationHandler.ShowWaitLoadingData().catch(() => undefined);
-    try {
-      const reply = await firstValueFrom(this.commentsApi.commentsGetGet(document));
-      const list = reply?.result;
-      if (!Array.isArray(list)) throw new Error('The server sent no list of comments');
-      this.$comments.next(list);
-      this.sharedData.comments$?.next(list.length);
-    } catch (error) {
-      console.error('Loading the comments failed:', failureStatus(error));
-      this.applicationHandler.toastErrorOccurred();
-    } finally {
-      await overlay?.dismiss().catch(() => false);
-    }
+    const list = await loadDocumentList(this.applicationHandler, 'comments', () => this.commentsApi.commentsGetGet(document));
+    if (!list) return;
+    this.$comments.next(list);
+    this.sharedData.comments$?.next(list.length);
   }
 
   /** Asks for a comment and saves it; an empty text or a dialog closed without one does nothing. */

@@ -17,13 +17,13 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
-import { BehaviorSubject, firstValueFrom } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 import { AttachmentsApi } from '../../api/api-services';
 import { Attachment, WorkRequest } from '../../api/models';
 import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
 import { CurrentLocale } from '../../core/i18n/current-locale';
 import { WorkService } from '../../maintenance/services/work.service';
-import { failureStatus } from '../failure-status';
+import { loadDocumentList } from '../load-document-list';
 import { SharedDataService } from '../shared-data/shared-data.service';
 import { formatCreatedTime } from './created-time';
 import { DisplayPhotoComponent } from './display-photo.component';
@@ -130,19 +130,11 @@ export class SharedPhotosPage {
       this.applicationHandler.toastErrorOccurred();
       return;
     }
-    const overlay = await this.applicationHandler.ShowWaitLoadingData().catch(() => undefined);
-    try {
-      const reply = await firstValueFrom(this.attachmentsApi.attachmentsGetGet({ docId: this.itemId, docType: this.entityCode }));
-      const list = reply?.result;
-      if (!Array.isArray(list)) throw new Error('The server sent no list of attachments');
-      this.$photos.next(list);
-      this.sharedData.attachments$?.next(list.length);
-    } catch (error) {
-      console.error('Loading the photos failed:', failureStatus(error));
-      this.applicationHandler.toastErrorOccurred();
-    } finally {
-      await overlay?.dismiss().catch(() => false);
-    }
+    const query = { docId: this.itemId, docType: this.entityCode };
+    const list = await loadDocumentList(this.applicationHandler, 'photos', () => this.attachmentsApi.attachmentsGetGet(query));
+    if (!list) return;
+    this.$photos.next(list);
+    this.sharedData.attachments$?.next(list.length);
   }
 
   /** Opens the take-photo screen, which uploads its photo to the current document. */
