@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -64,29 +64,11 @@ export const EMPTY_PUSH_BODY = 'Kliknij OK...';
           </ion-header>
           <ion-content>
             <ion-list lines="none">
-              @for (page of appPages; track page.url) {
+              @for (page of menuPages(); track page.url) {
                 <ion-menu-toggle [autoHide]="false">
                   <ion-item button [detail]="false" [attr.data-menu]="page.url" (click)="openRoot(page.url)">
                     <ion-icon slot="start" [name]="page.icon" aria-hidden="true"></ion-icon>
                     <ion-label>{{ page.title | translate }}</ion-label>
-                  </ion-item>
-                </ion-menu-toggle>
-              }
-              @if (showAdminValue()) {
-                @for (page of adminPages; track page.url) {
-                  <ion-menu-toggle [autoHide]="false">
-                    <ion-item button [detail]="false" [attr.data-menu]="page.url" (click)="openRoot(page.url)">
-                      <ion-icon slot="start" [name]="page.icon" aria-hidden="true"></ion-icon>
-                      <ion-label>{{ page.title | translate }}</ion-label>
-                    </ion-item>
-                  </ion-menu-toggle>
-                }
-              }
-              @if (showOffline()) {
-                <ion-menu-toggle [autoHide]="false">
-                  <ion-item button [detail]="false" [attr.data-menu]="offlinePage.url" (click)="openRoot(offlinePage.url)">
-                    <ion-icon slot="start" [name]="offlinePage.icon" aria-hidden="true"></ion-icon>
-                    <ion-label>{{ offlinePage.title | translate }}</ion-label>
                   </ion-item>
                 </ion-menu-toggle>
               }
@@ -121,6 +103,12 @@ export class RootComponent {
   readonly showAdminValue = signal(false);
   /** The `bValue` of the setting "MOBILEOFFLINE" of the last loaded settings list. */
   readonly showOffline = signal(false);
+  /** The side menu's entries that open a screen, top to bottom. */
+  readonly menuPages = computed(() => [
+    ...this.appPages,
+    ...(this.showAdminValue() ? this.adminPages : []),
+    ...(this.showOffline() ? [this.offlinePage] : []),
+  ]);
 
   constructor() {
     addIcons({ home, 'log-out': logOut, key, print, barcode, 'cloud-offline': cloudOffline, 'language-outline': languageOutline });
