@@ -16,11 +16,10 @@ export const benchmark: Benchmark = {
     if (!outputDir) {
       outputDir = join(tempDir, 'app');
       log('Building the production configuration with --stats-json ...');
-      const code = await runCommand(
-        join(root, 'node_modules', '.bin', 'ng'),
-        ['build', '--stats-json', '--output-path', outputDir],
-        { cwd: root, env: { ...process.env, NG_CLI_ANALYTICS: 'false' } },
-      );
+      const code = await runCommand(join(root, 'node_modules', '.bin', 'ng'), ['build', '--stats-json', '--output-path', outputDir], {
+        cwd: root,
+        env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+      });
       if (code !== 0) throw new Error(`ng build failed with exit code ${code}`);
     }
     const statsFile = join(outputDir, 'stats.json');
@@ -47,7 +46,13 @@ export const benchmark: Benchmark = {
           .map((f) => `${f.file} ${f.raw.toLocaleString('en-US')}`)
           .join(', ')}`,
       ],
-      data: { route: START_ROUTE.path, routeChunk: load.routeChunk, initial: load.initial, lazy: load.route, totals: { initial, route, all } },
+      data: {
+        route: START_ROUTE.path,
+        routeChunk: load.routeChunk,
+        initial: load.initial,
+        lazy: load.route,
+        totals: { initial, route, all },
+      },
     };
   },
 };

@@ -131,7 +131,7 @@ export const benchmark: Benchmark = {
           'Queuing writes the whole queue after each request, so a write grows linearly with the queue and queuing n requests writes O(n²) bytes.',
           'A burst of changes while a write runs costs one more write; a send pass writes after each save and each upload, so that a request the server has taken is not sent again after a crash.',
           '"write at length n: ms" runs from the change to the stored text: encoding the queue (each entry is encoded once) and the store write.',
-          'The queue class and the device-store code are the app\'s own; the two server calls are made with fetch in the app\'s wire format.',
+          "The queue class and the device-store code are the app's own; the two server calls are made with fetch in the app's wire format.",
         ],
         data: { count: COUNT, photoBytes: PHOTO_BYTES, scenarios: scenarios.map((s, i) => ({ ...s, ...results[i] })) },
       };

@@ -38,7 +38,11 @@ for (const benchmark of benchmarks.filter((b) => wanted.length === 0 || wanted.i
     mkdirSync(resultsDir, { recursive: true });
     writeFileSync(
       join(resultsDir, `${benchmark.name}.json`),
-      JSON.stringify({ name: benchmark.name, date: new Date().toISOString(), columns: report.columns, rows: report.rows, data: report.data }, null, 2),
+      JSON.stringify(
+        { name: benchmark.name, date: new Date().toISOString(), columns: report.columns, rows: report.rows, data: report.data },
+        null,
+        2,
+      ),
     );
   } catch (error) {
     failed++;

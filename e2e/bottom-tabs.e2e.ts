@@ -19,14 +19,16 @@ async function openHost({ page, open, handle, devServer }: AppContext, setup: Ho
 }
 
 async function bars(page: Page): Promise<string[][]> {
-  return page.locator('app-bottom-tabs ion-tab-bar').evaluateAll((elements) =>
-    elements.map((bar) => [...bar.querySelectorAll('ion-tab-button')].map((tab) => tab.getAttribute('data-testid')?.slice(4) ?? '')),
-  );
+  return page
+    .locator('app-bottom-tabs ion-tab-bar')
+    .evaluateAll((elements) =>
+      elements.map((bar) => [...bar.querySelectorAll('ion-tab-button')].map((tab) => tab.getAttribute('data-testid')?.slice(4) ?? '')),
+    );
 }
 
 async function badge(page: Page, tabCode: string): Promise<string | null> {
   const found = page.getByTestId(`badge-${tabCode}`);
-  return (await found.count()) === 0 ? null : (await found.textContent())?.trim() ?? '';
+  return (await found.count()) === 0 ? null : ((await found.textContent())?.trim() ?? '');
 }
 
 app.test('five tabs as two bars of 2 and 3, with live badge counts', async (ctx) => {
@@ -78,19 +80,56 @@ app.test('up to three tabs on one bar of 80 px; seven on bars of 3 and 4', async
   await screenshot('activity-tabs');
 
   await ctx.handle((h) => (h as unknown as Host).services.controlsHost!.setUp({ entityCode: 'WORKREQUEST' }));
-  await waitFor(async () => assert.deepEqual((await bars(page)).map((bar) => bar.length), [3, 4]));
-  assert.deepEqual((await bars(page)).flat(), ['photos', 'comments', 'parts', 'employees', 'activities', 'purchaseRequisitions', 'checklist']);
+  await waitFor(async () =>
+    assert.deepEqual(
+      (await bars(page)).map((bar) => bar.length),
+      [3, 4],
+    ),
+  );
+  assert.deepEqual((await bars(page)).flat(), [
+    'photos',
+    'comments',
+    'parts',
+    'employees',
+    'activities',
+    'purchaseRequisitions',
+    'checklist',
+  ]);
 });
 
 app.test('status buttons: colour class, icon, translated name and the step count of a step list', async (ctx) => {
   const { page, screenshot } = ctx;
-  const steps = JSON.stringify([{ stepId: 'comments', description: 'mobile.stepper.comment' }, { stepId: 'print-page|1', description: 'Print' }]);
+  const steps = JSON.stringify([
+    { stepId: 'comments', description: 'mobile.stepper.comment' },
+    { stepId: 'print-page|1', description: 'Print' },
+  ]);
   await openHost(ctx, {
     entityCode: 'WORKREQUEST',
     statuses: [
-      { id: 1, statusId: 10, description: 'Zamknij zgłoszenie', icon: 'done_all', color: 'green-200', rightParams: [{ paramCode: 'STEPPER_ORDER', sValue: steps }] },
-      { id: 2, statusId: 11, description: 'Wstrzymaj', icon: 'pause', color: '', rightParams: [{ paramCode: 'STEPPER_ORDER', sValue: '[]' }] },
-      { id: 3, statusId: 12, description: 'Broken step list', icon: 'warning', color: 'grey-300', rightParams: [{ paramCode: 'STEPPER_ORDER', sValue: 'not json' }] },
+      {
+        id: 1,
+        statusId: 10,
+        description: 'Zamknij zgłoszenie',
+        icon: 'done_all',
+        color: 'green-200',
+        rightParams: [{ paramCode: 'STEPPER_ORDER', sValue: steps }],
+      },
+      {
+        id: 2,
+        statusId: 11,
+        description: 'Wstrzymaj',
+        icon: 'pause',
+        color: '',
+        rightParams: [{ paramCode: 'STEPPER_ORDER', sValue: '[]' }],
+      },
+      {
+        id: 3,
+        statusId: 12,
+        description: 'Broken step list',
+        icon: 'warning',
+        color: 'grey-300',
+        rightParams: [{ paramCode: 'STEPPER_ORDER', sValue: 'not json' }],
+      },
     ],
   });
   const buttons = page.getByTestId('status-button');

@@ -18,10 +18,7 @@ async function openHost({ page, open, handle, devServer }: AppContext, setup: Ho
   await page.clock.setFixedTime(NOW);
   await open(HOST);
   await page.waitForFunction(() => Boolean((window as unknown as { __testHandle?: Host }).__testHandle?.services.controlsHost));
-  const signedIn = await handle(
-    (h, url) => (h as unknown as Host).services.controlsHost!.signIn(url, 'tech', 'tech123'),
-    devServer.url,
-  );
+  const signedIn = await handle((h, url) => (h as unknown as Host).services.controlsHost!.signIn(url, 'tech', 'tech123'), devServer.url);
   assert.equal(signedIn, true, 'the sample technician signs in');
   if (language) await handle((h, lang) => (h as unknown as Host).services.controlsHost!.useLanguage(lang), language);
   await handle((h, s) => (h as unknown as Host).services.controlsHost!.setUp(s), setup);

@@ -48,7 +48,9 @@ async function goTo({ handle }: AppContext, url: string): Promise<void> {
 /** Waits until the page transition has ended: only the screen `tag` is left visible. */
 async function transitionEnded(page: Page, tag: string): Promise<void> {
   await waitFor(async () => {
-    const shown = await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').evaluateAll((pages) => pages.map((p) => p.tagName.toLowerCase()));
+    const shown = await page
+      .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+      .evaluateAll((pages) => pages.map((p) => p.tagName.toLowerCase()));
     assert.deepEqual(shown, [tag]);
   });
 }
@@ -89,7 +91,9 @@ app.test('the tiles come in menu order with their counts; no running work shows 
     'Przeglądy TPM',
     'My organisations',
   ]);
-  await waitFor(async () => assert.deepEqual(await counts(page), { 'My work requests': '0', 'Open work requests': '4', 'My activities': '0' }));
+  await waitFor(async () =>
+    assert.deepEqual(await counts(page), { 'My work requests': '0', 'Open work requests': '4', 'My activities': '0' }),
+  );
 
   const quantityBodies = (await devServer.requests({ method: 'POST', path: QUANTITY_PATH })).map((r) => JSON.parse(r.body ?? 'null'));
   assert.deepEqual(
@@ -105,7 +109,12 @@ app.test('the tiles come in menu order with their counts; no running work shows 
   const firstRow = page.locator('app-home app-menu-list-element').first();
   await firstRow.locator('[data-testid="no-active-work"]').waitFor();
   assert.equal((await firstRow.textContent())?.trim(), 'You are not working on anything right now');
-  assert.ok(await page.locator('app-home [data-testid="tile"]').first().evaluate((tile) => tile.classList.contains('light-blue-50')));
+  assert.ok(
+    await page
+      .locator('app-home [data-testid="tile"]')
+      .first()
+      .evaluate((tile) => tile.classList.contains('light-blue-50')),
+  );
   // The icon font comes with the app: nothing is fetched from elsewhere.
   assert.deepEqual(ctx.blockedRequests, []);
   await screenshot('home-tiles');
@@ -116,7 +125,9 @@ app.test('a failed count shows -1; a reply without a result keeps the spinner', 
   await devServer.fault({ path: QUANTITY_PATH, status: 500, apiMessage: 'Count failed' });
   await ctx.open('/login');
   await signIn(ctx, 'serwis');
-  await waitFor(async () => assert.deepEqual(await counts(page), { 'My work requests': '-1', 'Open work requests': '-1', 'My activities': '-1' }));
+  await waitFor(async () =>
+    assert.deepEqual(await counts(page), { 'My work requests': '-1', 'Open work requests': '-1', 'My activities': '-1' }),
+  );
   await screenshot('home-counts-failed');
 
   // Back to the home screen: the tiles are made anew and ask again.
@@ -206,12 +217,21 @@ app.test('the running-work clocks advance one second per second under a controll
       })),
     );
   const first = await read();
-  assert.deepEqual(first.map((row) => row.kind), ['active-work-request', 'active-activity']);
-  assert.ok(first.every((row) => row.seconds > 0), 'the server counts the running work in seconds');
+  assert.deepEqual(
+    first.map((row) => row.kind),
+    ['active-work-request', 'active-activity'],
+  );
+  assert.ok(
+    first.every((row) => row.seconds > 0),
+    'the server counts the running work in seconds',
+  );
 
   await page.clock.runFor(10_000);
   const later = await read();
-  assert.deepEqual(later.map((row, i) => row.seconds - (first[i]?.seconds ?? NaN)), [10, 10]);
+  assert.deepEqual(
+    later.map((row, i) => row.seconds - (first[i]?.seconds ?? NaN)),
+    [10, 10],
+  );
   await page.clock.resume();
   await screenshot('home-active-work');
 });
@@ -270,7 +290,10 @@ app.test('organisations: saving sends every record whole and goes home; quitting
   const screen = page.locator('app-user-orgs');
   const rows = screen.getByTestId('org');
   await waitFor(async () => assert.equal(await rows.count(), 2));
-  assert.deepEqual((await rows.allTextContents()).map((text) => text.trim()), ['Zakład Główny Poznań', 'Oddział Gdańsk']);
+  assert.deepEqual(
+    (await rows.allTextContents()).map((text) => text.trim()),
+    ['Zakład Główny Poznań', 'Oddział Gdańsk'],
+  );
   await transitionEnded(page, 'app-user-orgs');
   await screenshot('user-orgs');
 
@@ -295,7 +318,9 @@ app.test('organisations: saving sends every record whole and goes home; quitting
 
   await goTo(ctx, '/user-orgs');
   await waitFor(async () => {
-    const checked = await rows.locator('ion-checkbox').evaluateAll((boxes) => boxes.map((box) => (box as unknown as { checked: boolean }).checked));
+    const checked = await rows
+      .locator('ion-checkbox')
+      .evaluateAll((boxes) => boxes.map((box) => (box as unknown as { checked: boolean }).checked));
     assert.deepEqual(checked, [true, true]);
   });
 });

@@ -54,23 +54,26 @@ app.test('without an address the address form opens; a typed address is tested, 
   await waitForLoginForm(page);
 });
 
-app.test('a wrong password shows the login error; the right one opens the home screen', async ({ page, open, devServer, console, screenshot }) => {
-  await open('/login');
-  await signIn(page, 'tech', 'wrong-password');
-  await waitForToast(page, 'Login error');
-  await settleScreen(page);
-  assert.equal(new URL(page.url()).pathname, '/login');
-  await screenshot('login-error');
+app.test(
+  'a wrong password shows the login error; the right one opens the home screen',
+  async ({ page, open, devServer, console, screenshot }) => {
+    await open('/login');
+    await signIn(page, 'tech', 'wrong-password');
+    await waitForToast(page, 'Login error');
+    await settleScreen(page);
+    assert.equal(new URL(page.url()).pathname, '/login');
+    await screenshot('login-error');
 
-  const form = loginForm(page);
-  await form.password.fill('tech123');
-  await form.password.press('Enter');
-  await waitForHome(page);
-  assert.deepEqual(await grantUserNames(devServer), ['tech', 'tech']);
-  await settleScreen(page);
-  await screenshot('home');
-  console.assertNoSecrets('tech123', 'wrong-password');
-});
+    const form = loginForm(page);
+    await form.password.fill('tech123');
+    await form.password.press('Enter');
+    await waitForHome(page);
+    assert.deepEqual(await grantUserNames(devServer), ['tech', 'tech']);
+    await settleScreen(page);
+    await screenshot('home');
+    console.assertNoSecrets('tech123', 'wrong-password');
+  },
+);
 
 app.test('signed out, every guarded screen and any unknown path show the login screen', async ({ page, open, handle }) => {
   for (const path of ['/home', '/password-change', '/user-orgs', '/offline-status', '/stepper/comment', '/no-such-screen', '/']) {
@@ -89,43 +92,49 @@ app.test('signed out, every guarded screen and any unknown path show the login s
   assert.equal(user, null);
 });
 
-app.test('scan-to-login reads a code from a wedge reader and from the camera scanner', async ({ page, open, devServer, handle, screenshot, console }) => {
-  await open('/login');
-  await waitForLoginForm(page);
-  await page.locator('[data-testid="login-scan"]').click();
-  await page.locator('app-scan-to-login').waitFor({ state: 'visible' });
-  await settleScreen(page);
-  await screenshot('scan-to-login');
-  await handle((h) => {
-    h.wedge.press('Shift');
-    h.wedge.type('LOGIN-TECH-7F3K9Q\n');
-  });
-  await waitForHome(page);
-  await waitForGrant(devServer, '$$RFID$$');
+app.test(
+  'scan-to-login reads a code from a wedge reader and from the camera scanner',
+  async ({ page, open, devServer, handle, screenshot, console }) => {
+    await open('/login');
+    await waitForLoginForm(page);
+    await page.locator('[data-testid="login-scan"]').click();
+    await page.locator('app-scan-to-login').waitFor({ state: 'visible' });
+    await settleScreen(page);
+    await screenshot('scan-to-login');
+    await handle((h) => {
+      h.wedge.press('Shift');
+      h.wedge.type('LOGIN-TECH-7F3K9Q\n');
+    });
+    await waitForHome(page);
+    await waitForGrant(devServer, '$$RFID$$');
 
-  await open('/login');
-  await waitForLoginForm(page);
-  await page.locator('[data-testid="login-scan"]').click();
-  await page.locator('[data-testid="scan-login-camera"]').click();
-  await handle((h) => h.scanner.answer('LOGIN-ADMIN-9R5V1X'));
-  await waitForHome(page);
-  const grants = await devServer.requests({ method: 'POST', path: '/connect/token' });
-  const passwords = grants.map((grant) => new URLSearchParams(grant.body ?? '').get('password'));
-  assert.deepEqual(passwords, ['LOGIN-TECH-7F3K9Q', 'LOGIN-ADMIN-9R5V1X']);
-  console.assertNoSecrets('LOGIN-TECH-7F3K9Q', 'LOGIN-ADMIN-9R5V1X');
-});
+    await open('/login');
+    await waitForLoginForm(page);
+    await page.locator('[data-testid="login-scan"]').click();
+    await page.locator('[data-testid="scan-login-camera"]').click();
+    await handle((h) => h.scanner.answer('LOGIN-ADMIN-9R5V1X'));
+    await waitForHome(page);
+    const grants = await devServer.requests({ method: 'POST', path: '/connect/token' });
+    const passwords = grants.map((grant) => new URLSearchParams(grant.body ?? '').get('password'));
+    assert.deepEqual(passwords, ['LOGIN-TECH-7F3K9Q', 'LOGIN-ADMIN-9R5V1X']);
+    console.assertNoSecrets('LOGIN-TECH-7F3K9Q', 'LOGIN-ADMIN-9R5V1X');
+  },
+);
 
-app.test('an NFC login tag signs in; a tag without a login record shows "e"', async ({ page, open, devServer, handle, screenshot, console }) => {
-  await open('/login');
-  await waitForLoginForm(page);
-  await handle((h) => h.nfc.emitTag({ id: [4, 1, 2], records: [{ text: 'not a login record' }] }));
-  await waitForToast(page, /^\s*e\s*$/);
-  assert.equal(new URL(page.url()).pathname, '/login');
-  await settleScreen(page);
-  await screenshot('unreadable-tag');
+app.test(
+  'an NFC login tag signs in; a tag without a login record shows "e"',
+  async ({ page, open, devServer, handle, screenshot, console }) => {
+    await open('/login');
+    await waitForLoginForm(page);
+    await handle((h) => h.nfc.emitTag({ id: [4, 1, 2], records: [{ text: 'not a login record' }] }));
+    await waitForToast(page, /^\s*e\s*$/);
+    assert.equal(new URL(page.url()).pathname, '/login');
+    await settleScreen(page);
+    await screenshot('unreadable-tag');
 
-  await handle((h) => h.nfc.emitTag({ id: [4, 161, 178], records: [{ text: '{"userName":"tech","hash":"k3Jx9QmZ2pLw7Vb"}' }] }));
-  await waitForHome(page);
-  await waitForGrant(devServer, 'RFID#tech');
-  console.assertNoSecrets('k3Jx9QmZ2pLw7Vb', 'not a login record');
-});
+    await handle((h) => h.nfc.emitTag({ id: [4, 161, 178], records: [{ text: '{"userName":"tech","hash":"k3Jx9QmZ2pLw7Vb"}' }] }));
+    await waitForHome(page);
+    await waitForGrant(devServer, 'RFID#tech');
+    console.assertNoSecrets('k3Jx9QmZ2pLw7Vb', 'not a login record');
+  },
+);

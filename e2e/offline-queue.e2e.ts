@@ -27,7 +27,6 @@ interface AppServices {
   };
 }
 
-
 /** A photo of some size whose every byte value occurs, so that any re-encoding would show. */
 function photoBytes(): Buffer {
   const bytes = Buffer.alloc(180_000);
@@ -118,17 +117,18 @@ app.test(
     await devServer.fault({ path: '/WorkRequests/SaveWorkRequest', status: 503 });
     await devServer.fault({ path: '/Survey/SaveFilledAnswers', status: 503 });
 
-    const guid = await handle(
-      async (h, base64) => {
-        const db = (h.services as unknown as AppServices).localDb;
-        const [first] = await db.GetRoutes();
-        await db.SaveSurveyElements([{ ...first, bValue: false, sValue: 'checked offline' }]).catch(() => undefined);
-        const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-        const queued = db.SaveWorkRequest({ description: 'Seal leaking at pump P-12 (queued offline)' }, new Blob([bytes], { type: 'image/jpeg' }), {});
-        return queued;
-      },
-      photo.toString('base64'),
-    );
+    const guid = await handle(async (h, base64) => {
+      const db = (h.services as unknown as AppServices).localDb;
+      const [first] = await db.GetRoutes();
+      await db.SaveSurveyElements([{ ...first, bValue: false, sValue: 'checked offline' }]).catch(() => undefined);
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const queued = db.SaveWorkRequest(
+        { description: 'Seal leaking at pump P-12 (queued offline)' },
+        new Blob([bytes], { type: 'image/jpeg' }),
+        {},
+      );
+      return queued;
+    }, photo.toString('base64'));
     assert.match(guid, /^[A-Za-z0-9]{20}$/);
     await devServer.waitForRequests({ method: 'POST', path: '/WorkRequests/SaveWorkRequest' });
     await waitFor(async () => assert.equal((await counts(page))['work-requests-to-send'], '1'), { what: 'the queued request' });

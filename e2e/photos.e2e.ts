@@ -30,7 +30,11 @@ interface Counts {
  * screen does before opening a tab) with count sinks in place of the tab bar's streams, and opens
  * `path` inside the app.
  */
-async function openForDocument({ open, handle, devServer, page }: AppContext, doc: { id: number; code: string }, path: string): Promise<void> {
+async function openForDocument(
+  { open, handle, devServer, page }: AppContext,
+  doc: { id: number; code: string },
+  path: string,
+): Promise<void> {
   await open('/login');
   const signedIn = await handle(async (h, url) => {
     const s = h.services as unknown as Services;
@@ -39,18 +43,15 @@ async function openForDocument({ open, handle, devServer, page }: AppContext, do
     return s.loginService.login('tech', 'tech123');
   }, devServer.url);
   assert.equal(signedIn, true, 'the sample technician signs in');
-  await handle(
-    (h, { id, code }) => {
-      const counts: Counts = { attachments: [], comments: [] };
-      (window as unknown as { __counts: Counts }).__counts = counts;
-      const s = h.services as unknown as Services;
-      s.sharedData.setSharedData(id, 'WORKREQUEST', code);
-      // Bound functions: the page gets no named function that the test's compiler would wrap.
-      s.sharedData.attachments$ = { next: counts.attachments.push.bind(counts.attachments) };
-      s.sharedData.comments$ = { next: counts.comments.push.bind(counts.comments) };
-    },
-    doc,
-  );
+  await handle((h, { id, code }) => {
+    const counts: Counts = { attachments: [], comments: [] };
+    (window as unknown as { __counts: Counts }).__counts = counts;
+    const s = h.services as unknown as Services;
+    s.sharedData.setSharedData(id, 'WORKREQUEST', code);
+    // Bound functions: the page gets no named function that the test's compiler would wrap.
+    s.sharedData.attachments$ = { next: counts.attachments.push.bind(counts.attachments) };
+    s.sharedData.comments$ = { next: counts.comments.push.bind(counts.comments) };
+  }, doc);
   await handle((h, target) => (h.services as unknown as Services).navController.navigateForward(target), path);
   await page.waitForURL((url) => url.pathname === path);
 }
@@ -67,7 +68,11 @@ function counts(page: Page): Promise<Counts> {
 }
 
 /** Colour of a pixel of a PNG data URL, and the image's size. */
-async function pixelsOf(page: Page, dataUrl: string, points: Array<[number, number]>): Promise<{ size: [number, number]; colors: number[][] }> {
+async function pixelsOf(
+  page: Page,
+  dataUrl: string,
+  points: Array<[number, number]>,
+): Promise<{ size: [number, number]; colors: number[][] }> {
   return page.evaluate(
     async ({ url, at }) => {
       const image = new Image();

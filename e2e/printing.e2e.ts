@@ -41,7 +41,9 @@ async function overlaysGone(page: Page): Promise<void> {
 }
 
 function toastMessages(page: Page): Promise<string[]> {
-  return page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((t) => String((t as unknown as { message?: unknown }).message)));
+  return page.evaluate(() =>
+    [...document.querySelectorAll('ion-toast')].map((t) => String((t as unknown as { message?: unknown }).message)),
+  );
 }
 
 /** Opens a list from the side menu's route and taps the row holding the text; the reader opens. */
@@ -55,44 +57,56 @@ async function openReaderFor(context: AppContext, list: 'user-list' | 'asset-lis
   await page.locator(`app-${list}.ion-page-hidden`).waitFor({ state: 'attached' });
 }
 
-app.test('printer settings: the address field follows the choice, a scan fills it, saving stores both keys and goes home', async (context) => {
-  const { page, handle, screenshot } = context;
-  await signIn(context);
-  await go(context, '/printer-settings', 'app-printer-settings ion-radio');
-  const address = page.locator('[data-testid="mac-address"]');
-  assert.equal(await address.count(), 0, 'no address field while no kind is chosen');
+app.test(
+  'printer settings: the address field follows the choice, a scan fills it, saving stores both keys and goes home',
+  async (context) => {
+    const { page, handle, screenshot } = context;
+    await signIn(context);
+    await go(context, '/printer-settings', 'app-printer-settings ion-radio');
+    const address = page.locator('[data-testid="mac-address"]');
+    assert.equal(await address.count(), 0, 'no address field while no kind is chosen');
 
-  await page.locator('ion-radio[data-kind="zebra-bt"]').click();
-  await address.waitFor();
-  await page.locator('[data-testid="scan-address"]').click();
-  await waitFor(async () => assert.equal(await handle((h) => h.scanner.isOpen), true));
-  await handle((h) => h.scanner.answer('00:11:22:33:44:55'));
-  await waitFor(async () => assert.equal(await address.locator('input').inputValue(), '00:11:22:33:44:55'));
-  await screenshot('printer-settings-zebra-bt');
+    await page.locator('ion-radio[data-kind="zebra-bt"]').click();
+    await address.waitFor();
+    await page.locator('[data-testid="scan-address"]').click();
+    await waitFor(async () => assert.equal(await handle((h) => h.scanner.isOpen), true));
+    await handle((h) => h.scanner.answer('00:11:22:33:44:55'));
+    await waitFor(async () => assert.equal(await address.locator('input').inputValue(), '00:11:22:33:44:55'));
+    await screenshot('printer-settings-zebra-bt');
 
-  await page.locator('ion-radio[data-kind="zebra-usb"]').click();
-  await address.waitFor({ state: 'detached' });
-  await page.locator('ion-radio[data-kind="zebra-bt"]').click();
-  await address.waitFor();
-  assert.equal(await address.locator('input').inputValue(), '00:11:22:33:44:55', 'the address is kept while hidden');
+    await page.locator('ion-radio[data-kind="zebra-usb"]').click();
+    await address.waitFor({ state: 'detached' });
+    await page.locator('ion-radio[data-kind="zebra-bt"]').click();
+    await address.waitFor();
+    assert.equal(await address.locator('input').inputValue(), '00:11:22:33:44:55', 'the address is kept while hidden');
 
-  await page.locator('[data-testid="save"]').click();
-  await waitFor(async () => {
-    const stored = await handle((h) => h.store.dump());
-    assert.deepEqual([stored['printer'], stored['printerAddress']], ['zebra-bt', '00:11:22:33:44:55']);
-  });
-  await page.waitForURL(/\/home$/);
-  await page.locator('app-printer-settings').waitFor({ state: 'detached' });
-  await waitFor(async () => assert.ok((await toastMessages(page)).some((m) => /save success|zapis/i.test(m)), 'says it saved'));
-  await screenshot('printer-settings-saved');
-});
+    await page.locator('[data-testid="save"]').click();
+    await waitFor(async () => {
+      const stored = await handle((h) => h.store.dump());
+      assert.deepEqual([stored['printer'], stored['printerAddress']], ['zebra-bt', '00:11:22:33:44:55']);
+    });
+    await page.waitForURL(/\/home$/);
+    await page.locator('app-printer-settings').waitFor({ state: 'detached' });
+    await waitFor(async () =>
+      assert.ok(
+        (await toastMessages(page)).some((m) => /save success|zapis/i.test(m)),
+        'says it saved',
+      ),
+    );
+    await screenshot('printer-settings-saved');
+  },
+);
 
 app.test('the user list keeps only about a screenful of rows in the page for 5,000 users', async (context) => {
   const { page, screenshot } = context;
   await page.route('**/Auth/GetUsers*', async (route) => {
     const response = await route.fetch();
     const body = (await response.json()) as { result: unknown[] };
-    body.result = Array.from({ length: 5000 }, (_, i) => ({ id: 1000 + i, userName: `user${String(i).padStart(4, '0')}`, hasRfid: i % 3 === 0 }));
+    body.result = Array.from({ length: 5000 }, (_, i) => ({
+      id: 1000 + i,
+      userName: `user${String(i).padStart(4, '0')}`,
+      hasRfid: i % 3 === 0,
+    }));
     await route.fulfill({ response, json: body });
   });
   await signIn(context);
@@ -111,7 +125,17 @@ app.test('the user list keeps only about a screenful of rows in the page for 5,0
 
   await page.locator('[data-testid="without-tag"]').click();
   await page.locator('app-user-list ion-searchbar input').fill('user499');
-  await waitFor(async () => assert.deepEqual(await rows.locator('p:nth-child(2)').allTextContents(), ['Username:user4990', 'Username:user4991', 'Username:user4993', 'Username:user4994', 'Username:user4996', 'Username:user4997', 'Username:user4999']));
+  await waitFor(async () =>
+    assert.deepEqual(await rows.locator('p:nth-child(2)').allTextContents(), [
+      'Username:user4990',
+      'Username:user4991',
+      'Username:user4993',
+      'Username:user4994',
+      'Username:user4996',
+      'Username:user4997',
+      'Username:user4999',
+    ]),
+  );
   await screenshot('user-list-filtered');
 });
 
@@ -158,7 +182,7 @@ app.test('asset mode saves the tag once for two quick reads and goes back to the
   await screenshot('asset-list-after-save');
 });
 
-app.test('an asset label printed from the reader reaches the Zebra printer with the asset\'s values filled in', async (context) => {
+app.test("an asset label printed from the reader reaches the Zebra printer with the asset's values filled in", async (context) => {
   const { page, handle, devServer, screenshot } = context;
   await signIn(context);
   await handle((h) => h.store.seed({ printer: 'zebra-bt', printerAddress: '00:11:22:33:44:55' }));

@@ -108,7 +108,9 @@ export async function settleScreen(page: Page, { overlays = true } = {}): Promis
     for (const element of document.querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
     // Spinners run for ever; every other animation must have finished.
     return roots.every((root) =>
-      root.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity),
+      root
+        .getAnimations()
+        .every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity),
     );
   });
 }

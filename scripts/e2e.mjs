@@ -31,10 +31,9 @@ try {
 const args = process.argv.slice(2);
 const runnerArgs = args.filter((a) => a.startsWith('--'));
 const filters = args.filter((a) => !a.startsWith('--'));
-const files = findFiles(join(root, 'e2e'), '.e2e.ts', root).filter(
-  (file) => filters.length === 0 || filters.some((f) => file.includes(f)),
-);
-if (files.length === 0) fail(filters.length ? `no browser test file matches ${filters.join(', ')}` : 'no browser test files (e2e/**/*.e2e.ts)');
+const files = findFiles(join(root, 'e2e'), '.e2e.ts', root).filter((file) => filters.length === 0 || filters.some((f) => file.includes(f)));
+if (files.length === 0)
+  fail(filters.length ? `no browser test file matches ${filters.join(', ')}` : 'no browser test files (e2e/**/*.e2e.ts)');
 
 const env = { ...process.env, NG_CLI_ANALYTICS: 'false', CHROMIUM_PATH: chromiumPath, E2E_APP_DIR: appDir };
 

@@ -53,7 +53,10 @@ async function waitUntilUp(url, timeoutMs) {
 const devPort = portSetting('DEV_SERVER_PORT', 5100);
 const appPort = portSetting('APP_PORT', 8100);
 if (devPort === appPort) fail(`DEV_SERVER_PORT and APP_PORT are both ${devPort}: give them different ports`);
-for (const [name, port] of [['DEV_SERVER_PORT', devPort], ['APP_PORT', appPort]]) {
+for (const [name, port] of [
+  ['DEV_SERVER_PORT', devPort],
+  ['APP_PORT', appPort],
+]) {
   if (!(await isFree(Number(port)))) fail(`port ${port} is in use: stop what listens there or set ${name} to another port`);
 }
 
@@ -73,7 +76,17 @@ if (existsSync(configFile)) {
 
 const server = spawn(
   process.execPath,
-  ['--import', 'tsx', join('dev-server', 'src', 'main.ts'), '--port', String(devPort), '--static', appDir, '--static-port', String(appPort)],
+  [
+    '--import',
+    'tsx',
+    join('dev-server', 'src', 'main.ts'),
+    '--port',
+    String(devPort),
+    '--static',
+    appDir,
+    '--static-port',
+    String(appPort),
+  ],
   { env, stdio: 'inherit' },
 );
 let stopping = false;

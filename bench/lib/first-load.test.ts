@@ -83,7 +83,12 @@ describe('first-load measurement', () => {
   }
 
   it('fails when the build names a file that is not there', () => {
-    const broken: BuildStats = { outputs: { ...stats.outputs, 'chunk-B.js': { imports: [{ path: 'chunk-GONE.js', kind: 'import-statement' }] } } };
-    assert.throws(() => measureFirstLoad({ browserDir: dir, stats: broken, route: /login\.page\.ts$/ }), /chunk-GONE\.js is named by the build but is missing/);
+    const broken: BuildStats = {
+      outputs: { ...stats.outputs, 'chunk-B.js': { imports: [{ path: 'chunk-GONE.js', kind: 'import-statement' }] } },
+    };
+    assert.throws(
+      () => measureFirstLoad({ browserDir: dir, stats: broken, route: /login\.page\.ts$/ }),
+      /chunk-GONE\.js is named by the build but is missing/,
+    );
   });
 });

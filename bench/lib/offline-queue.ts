@@ -35,7 +35,10 @@ export class RecordingStore implements KeyValueStore {
 }
 
 /** Signs the sample user in with the password grant and returns the access token. */
-export async function signIn(serverUrl: string, login: { clientId: string; clientSecret: string; userName: string; password: string }): Promise<string> {
+export async function signIn(
+  serverUrl: string,
+  login: { clientId: string; clientSecret: string; userName: string; password: string },
+): Promise<string> {
   const response = await fetch(`${serverUrl}/connect/token`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },

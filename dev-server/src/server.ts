@@ -8,15 +8,7 @@ import { TokenStore, bearerToken } from './auth/tokens.ts';
 import { isAppOrigin, type DevServerContext } from './context.ts';
 import { DevState } from './data/dev-state.ts';
 import type { UserRecord } from './data/records.ts';
-import {
-  ApiError,
-  BinaryReply,
-  NoContentReply,
-  ValidationFailure,
-  errorBody,
-  invalidEnvelope,
-  okEnvelope,
-} from './envelope.ts';
+import { ApiError, BinaryReply, NoContentReply, ValidationFailure, errorBody, invalidEnvelope, okEnvelope } from './envelope.ts';
 import { QueryReader, type FormField, type OperationContext, type OperationEntry } from './operations/operation.ts';
 import { OPERATIONS } from './operations/table.ts';
 import { createStaticServer } from './static-server.ts';

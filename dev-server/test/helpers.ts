@@ -84,11 +84,11 @@ export async function request(
   base: string,
   method: string,
   path: string,
-  options: { token?: string; body?: unknown; rawBody?: RequestInit["body"]; contentType?: string; headers?: Record<string, string> } = {},
+  options: { token?: string; body?: unknown; rawBody?: RequestInit['body']; contentType?: string; headers?: Record<string, string> } = {},
 ): Promise<Reply> {
   const headers: Record<string, string> = { ...options.headers };
   if (options.token) headers['Authorization'] = `Bearer ${options.token}`;
-  let body: RequestInit["body"] | undefined = options.rawBody;
+  let body: RequestInit['body'] | undefined = options.rawBody;
   if (options.body !== undefined) {
     body = JSON.stringify(options.body);
     headers['Content-Type'] = options.contentType ?? 'application/*+json';

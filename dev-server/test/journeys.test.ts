@@ -12,7 +12,10 @@ describe('state changes', () => {
 
     it('move the document, start the work and offer the next status buttons', async () => {
       const before = await api('POST', '/Status/GetStatusesForDocument', { docId: 2, entityCode: 'WORKREQUEST' });
-      assert.deepEqual(before.map((b: { id: number }) => b.id), [101, 107]);
+      assert.deepEqual(
+        before.map((b: { id: number }) => b.id),
+        [101, 107],
+      );
       assert.equal(before[0].statusRightId, before[0].id);
 
       await api('POST', '/Status/ChangeStatus', statusBody);
@@ -21,7 +24,10 @@ describe('state changes', () => {
       assert.equal(wr.statusId, 2);
       assert.equal(wr.statusDesc, 'mobile.serverStatus.inProgress');
       const after = await api('POST', '/Status/GetStatusesForDocument', { docId: 2, entityCode: 'WORKREQUEST' });
-      assert.deepEqual(after.map((b: { id: number }) => b.id), [102, 105, 103]);
+      assert.deepEqual(
+        after.map((b: { id: number }) => b.id),
+        [102, 105, 103],
+      );
       const running = await api('GET', '/Work/GetAllOrdersIWorkOn');
       assert.ok(running.workRequests.some((w: { id: number; secondsDifference: number }) => w.id === 2 && w.secondsDifference >= 0));
       assert.equal(await api('GET', '/WorkRequests/CannIssuePartsOnWR?workRequestId=2'), true);
@@ -52,17 +58,32 @@ describe('state changes', () => {
     });
 
     it('add the chosen users to the work', async () => {
-      await api('POST', '/Status/ChangeStatus', { docId: 2, entityCode: 'WORKREQUEST', statusId: 2, statusRightId: 107, integerList: [2, 3] });
+      await api('POST', '/Status/ChangeStatus', {
+        docId: 2,
+        entityCode: 'WORKREQUEST',
+        statusId: 2,
+        statusRightId: 107,
+        integerList: [2, 3],
+      });
       const workers = await api('GET', '/Work/GetAllWorkersOnWR?workRequestId=2');
       assert.deepEqual(workers.map((w: { userName: string }) => w.userName).sort(), ['admin', 'store', 'tech']);
-      const unknown = await raw('POST', '/Status/ChangeStatus', { docId: 1, entityCode: 'WORKREQUEST', statusId: 3, statusRightId: 103, integerList: [999] });
+      const unknown = await raw('POST', '/Status/ChangeStatus', {
+        docId: 1,
+        entityCode: 'WORKREQUEST',
+        statusId: 3,
+        statusRightId: 103,
+        integerList: [999],
+      });
       assert.equal(unknown.json.validationResult.isValid, false);
     });
   });
 
   describe('new work requests', () => {
     it('get a new id and code, appear in the lists and counts, and take the chosen status', async () => {
-      const countBefore = await api('POST', '/MobileMenu/GetMobileMenuItemsQuantity', { entityCode: 'WORKREQUEST', dataSpy: { dataSpyId: 2 } });
+      const countBefore = await api('POST', '/MobileMenu/GetMobileMenuItemsQuantity', {
+        entityCode: 'WORKREQUEST',
+        dataSpy: { dataSpyId: 2 },
+      });
       const saved = await api('POST', '/WorkRequests/SaveWorkRequest?StatusRightId=202&StatusId=2', {
         docTypeId: 1,
         assetId: 2,
@@ -81,7 +102,10 @@ describe('state changes', () => {
 
       const list = await api('GET', '/WorkRequests/GetWorkRequestsAssigned?DataSpy.ListId=Mobile_WorkRequestsList&DataSpy.DataSpyId=2');
       assert.equal(list[0].id, 7);
-      const countAfter = await api('POST', '/MobileMenu/GetMobileMenuItemsQuantity', { entityCode: 'WORKREQUEST', dataSpy: { dataSpyId: 2 } });
+      const countAfter = await api('POST', '/MobileMenu/GetMobileMenuItemsQuantity', {
+        entityCode: 'WORKREQUEST',
+        dataSpy: { dataSpyId: 2 },
+      });
       assert.equal(countAfter, countBefore + 1);
     });
 
@@ -118,14 +142,20 @@ describe('state changes', () => {
     form.append('Id', '3');
     form.append('file', new Blob([bytes], { type: 'image/png' }), 'blob');
     form.append('Type', 'WORKREQUEST');
-    const upload = await fetch(`${server.url}/Attachments/Upload`, { method: 'POST', headers: { Authorization: `Bearer ${server.token}` }, body: form });
+    const upload = await fetch(`${server.url}/Attachments/Upload`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${server.token}` },
+      body: form,
+    });
     assert.equal(upload.status, 200);
 
     const list = await api('GET', '/Attachments/Get?docId=3&docType=WORKREQUEST');
     assert.equal(list.length, 1);
     assert.equal(list[0].size, bytes.length);
     assert.equal(list[0].userName, 'tech');
-    const image = await fetch(`${server.url}/Attachments/GetAttachment?id=${list[0].id}`, { headers: { Authorization: `Bearer ${server.token}` } });
+    const image = await fetch(`${server.url}/Attachments/GetAttachment?id=${list[0].id}`, {
+      headers: { Authorization: `Bearer ${server.token}` },
+    });
     assert.equal(image.headers.get('content-type'), 'image/png');
     assert.deepEqual(new Uint8Array(await image.arrayBuffer()), bytes);
     assert.equal((await api('GET', '/WorkRequests/GetWorkRequest?id=3')).attachments, 1);
@@ -133,7 +163,11 @@ describe('state changes', () => {
     const noFile = new FormData();
     noFile.append('Id', '3');
     noFile.append('Type', 'WORKREQUEST');
-    const refused = await fetch(`${server.url}/Attachments/Upload`, { method: 'POST', headers: { Authorization: `Bearer ${server.token}` }, body: noFile });
+    const refused = await fetch(`${server.url}/Attachments/Upload`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${server.token}` },
+      body: noFile,
+    });
     assert.equal(refused.status, 400);
   });
 
@@ -142,7 +176,10 @@ describe('state changes', () => {
     const empty = await raw('POST', '/Comments/AddComment', { commentString: '<p> </p>', docId: 3, docType: 'WORKREQUEST' });
     assert.equal(empty.json.validationResult.isValid, false);
     const comments = await api('GET', '/Comments/Get?docId=3&docType=WORKREQUEST');
-    assert.deepEqual(comments.map((c: { commentString: string }) => c.commentString), ['<p>Nowa uwaga</p>']);
+    assert.deepEqual(
+      comments.map((c: { commentString: string }) => c.commentString),
+      ['<p>Nowa uwaga</p>'],
+    );
     const missing = await raw('POST', '/Comments/AddComment', { commentString: 'x', docId: 999, docType: 'WORKREQUEST' });
     assert.equal(missing.status, 404);
   });
@@ -166,27 +203,55 @@ describe('state changes', () => {
 
   describe('warehouse', () => {
     const stockOf = async (partId: number, locationId: number) =>
-      (await api('POST', '/Warehouse/GetStocks', { storeId: 1, partId })).filter((s: { locationId: number }) => s.locationId === locationId)
+      (await api('POST', '/Warehouse/GetStocks', { storeId: 1, partId }))
+        .filter((s: { locationId: number }) => s.locationId === locationId)
         .reduce((sum: number, s: { quantity: number }) => sum + s.quantity, 0);
 
     it('books receipts and issues, refusing an issue above the stock with the available quantity', async () => {
-      await api('POST', '/Warehouse/SaveMatDoc', { entityCode: 'RECEIPT', storeId: 1, items: [{ partId: 4, locationId: 2, quantity: 2, price: 80 }] });
+      await api('POST', '/Warehouse/SaveMatDoc', {
+        entityCode: 'RECEIPT',
+        storeId: 1,
+        items: [{ partId: 4, locationId: 2, quantity: 2, price: 80 }],
+      });
       assert.equal(await stockOf(4, 2), 5);
       const tooMuch = await raw('POST', '/Warehouse/SaveMatDoc', {
-        entityCode: 'PART_ISSUE', refTypeId: 3, storeId: 1, items: [{ partId: 4, locationId: 2, quantity: 4 }, { partId: 4, locationId: 2, quantity: 2 }],
+        entityCode: 'PART_ISSUE',
+        refTypeId: 3,
+        storeId: 1,
+        items: [
+          { partId: 4, locationId: 2, quantity: 4 },
+          { partId: 4, locationId: 2, quantity: 2 },
+        ],
       });
       assert.equal(tooMuch.status, 400);
-      assert.deepEqual(tooMuch.json.Result, { ApiMessage: 'mobile.warehouse.issue.noInStocksAvailableQuantity', MessageParams: { quantity: 5 } });
+      assert.deepEqual(tooMuch.json.Result, {
+        ApiMessage: 'mobile.warehouse.issue.noInStocksAvailableQuantity',
+        MessageParams: { quantity: 5 },
+      });
       assert.equal(await stockOf(4, 2), 5, 'a refused document books nothing');
-      const counted = await api('POST', '/Warehouse/SaveMatDoc', { entityCode: 'INV', docTypeDesc: 'INITIAL', storeId: 1, items: [{ partId: 4, locationId: 2, quantity: 9, price: 0 }] });
+      const counted = await api('POST', '/Warehouse/SaveMatDoc', {
+        entityCode: 'INV',
+        docTypeDesc: 'INITIAL',
+        storeId: 1,
+        items: [{ partId: 4, locationId: 2, quantity: 9, price: 0 }],
+      });
       assert.match(counted.code, /^INW\//);
       assert.equal(await stockOf(4, 2), 9);
     });
 
     it('issues to a work request as editable lines, which can be lowered and returned within what is left', async () => {
       await api('POST', '/Warehouse/SaveMatDoc?autoApprove=false', {
-        entityCode: 'PART_ISSUE', refTypeId: 5, ref1: '2', ref1Id: 2, storeId: 1, active: true, approved: false, canceled: false,
-        code: null, createdDT: null, items: [{ locationId: 1, partId: 2, quantity: 3 }],
+        entityCode: 'PART_ISSUE',
+        refTypeId: 5,
+        ref1: '2',
+        ref1Id: 2,
+        storeId: 1,
+        active: true,
+        approved: false,
+        canceled: false,
+        code: null,
+        createdDT: null,
+        items: [{ locationId: 1, partId: 2, quantity: 3 }],
       });
       const [line] = await api('GET', '/Warehouse/GetMatDocLinesMobile?WorkRequestId=2');
       assert.deepEqual([line.tranDirection, line.canEdit, line.quantity, line.partCode], [-1, true, 3, 'LOZ-6205']);
@@ -216,7 +281,12 @@ describe('state changes', () => {
     assert.equal(row.bValue, true);
     assert.equal(row.offlineChange, undefined);
     assert.equal(row.resultVisible, undefined);
-    const misspelt = await raw('POST', '/Survey/SaveFilledAnswers', { answers: [{ id: 2, bValue: false }], instanceId: 1, userID: null, userName: 'tech' });
+    const misspelt = await raw('POST', '/Survey/SaveFilledAnswers', {
+      answers: [{ id: 2, bValue: false }],
+      instanceId: 1,
+      userID: null,
+      userName: 'tech',
+    });
     assert.equal(misspelt.status, 400);
   });
 
@@ -225,7 +295,14 @@ describe('state changes', () => {
       const settings = await api('GET', '/Settings/GetMobileSettings');
       const byCode = (code: string) => settings.find((s: { settingCode: string }) => s.settingCode === code);
       assert.equal(byCode('MOBILEOFFLINE').bValue, true);
-      for (const code of ['MOBILE_OFFLINE', 'ZPLCODE_ASSET', 'ZPLCODE_PART', 'DEFAULT_ORG_ID', 'FORCE_SURVEY_ORDER', 'MOBILEAUTOAPPROVEISSUE']) {
+      for (const code of [
+        'MOBILE_OFFLINE',
+        'ZPLCODE_ASSET',
+        'ZPLCODE_PART',
+        'DEFAULT_ORG_ID',
+        'FORCE_SURVEY_ORDER',
+        'MOBILEAUTOAPPROVEISSUE',
+      ]) {
         assert.ok(byCode(code), code);
       }
       const steps = JSON.parse(byCode('WORKREQUESTSTEPS').sValue);
@@ -238,7 +315,9 @@ describe('state changes', () => {
 
     it('gives each user the home tiles of its roles', async () => {
       const links = async (user: string, password: string) =>
-        (await call(server.url, await signIn(server.url, user, password), 'GET', '/MobileMenu/GetMobileMenus')).map((t: { menuLink: string }) => t.menuLink);
+        (await call(server.url, await signIn(server.url, user, password), 'GET', '/MobileMenu/GetMobileMenus')).map(
+          (t: { menuLink: string }) => t.menuLink,
+        );
       const tech = await links('tech', 'tech123');
       const store = await links('store', 'store123');
       assert.ok(tech.includes('work-request-list') && !tech.includes('warehouse/receipt'));

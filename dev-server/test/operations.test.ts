@@ -24,7 +24,10 @@ function photoForm(): FormData {
 
 /** One call per operation, with inputs valid on the sample data, in table order. */
 const SAMPLES: Record<string, Sample> = {
-  'POST /Activities/SaveActivity': { body: { id: 3, description: 'Próba szczelności po naprawie', workRequestId: 1, statusId: 11 }, result: 'record' },
+  'POST /Activities/SaveActivity': {
+    body: { id: 3, description: 'Próba szczelności po naprawie', workRequestId: 1, statusId: 11 },
+    result: 'record',
+  },
   'GET /Activities/GetActivity': { query: 'Id=2', result: 'record' },
   'POST /Activities/GetActivities': { body: { workRequestId: 1 }, result: 'list' },
   'GET /Activities/GetActivitiesAssigned': { query: 'DataSpy.ListId=Mobile_ActivitiesList&DataSpy.DataSpyId=3', result: 'list' },
@@ -67,7 +70,13 @@ const SAMPLES: Record<string, Sample> = {
     result: 'record',
   },
   'POST /Warehouse/SaveMatDoc': {
-    body: { entityCode: 'RECEIPT', refTypeId: 1, description: 'Dostawa', storeId: 1, items: [{ locationId: 1, partId: 2, quantity: 5, price: 12.5 }] },
+    body: {
+      entityCode: 'RECEIPT',
+      refTypeId: 1,
+      description: 'Dostawa',
+      storeId: 1,
+      items: [{ locationId: 1, partId: 2, quantity: 5, price: 12.5 }],
+    },
     result: 'record',
   },
   'POST /Warehouse/GenMatDocReturn': {
@@ -75,7 +84,10 @@ const SAMPLES: Record<string, Sample> = {
     result: 'any',
   },
   'GET /Warehouse/GetMatDocLinesMobile': { query: 'WorkRequestId=1', result: 'list' },
-  'POST /Warehouse/SaveMatDocLine': { body: { id: 4, tranDirection: -1, canEdit: true, partId: 5, quantity: 3, quantityLeft: 4 }, result: 'any' },
+  'POST /Warehouse/SaveMatDocLine': {
+    body: { id: 4, tranDirection: -1, canEdit: true, partId: 5, quantity: 3, quantityLeft: 4 },
+    result: 'any',
+  },
   'POST /Invoice/GetInvoices': { body: { getNew: true }, result: 'list' },
   'POST /Invoice/GetInvoicesDataSpy': { body: { dataSpy: { dataSpyId: 4, listId: 'Mobile_InvoicesList' } }, result: 'list' },
   'POST /PurchaseRequisition/SavePurchaseRequisition': {
@@ -107,7 +119,15 @@ const SAMPLES: Record<string, Sample> = {
   'GET /Auth/GetUsers': { result: 'list' },
   'GET /Auth/GetUsersFromMyOrg': { result: 'list' },
   'GET /Auth/GetCurrentUserOrgs': { result: 'list' },
-  'POST /Auth/SaveCurrentUserOrgs': { body: { userOrgs: [{ orgId: 1, active: true, orgDesc: 'x' }, { orgId: 2, active: true }] }, result: 'any' },
+  'POST /Auth/SaveCurrentUserOrgs': {
+    body: {
+      userOrgs: [
+        { orgId: 1, active: true, orgDesc: 'x' },
+        { orgId: 2, active: true },
+      ],
+    },
+    result: 'any',
+  },
   'GET /Auth/GetUser': { query: 'userId=1', result: 'record' },
   'POST /Auth/HashRfid': { body: { hash: 'Ab3Cd5Ef7Gh9Ij1', tag: '04aa11bb22cc33', userId: 2 }, result: 'any' },
   'POST /Auth/ChangePassword': { body: { password: 'tech123', rePassword: 'tech123' }, result: 'any' },
@@ -126,11 +146,19 @@ const SAMPLES: Record<string, Sample> = {
   'GET /Survey/CurrentSurveys': { query: 'UserName=tech', result: 'list' },
   'POST /Survey/OpenStep': { query: 'instanceStepId=11', result: 'any' },
   'POST /Survey/SaveFilledAnswers': {
-    body: { anwsers: [{ id: 1, stepId: 11, instanceId: 1, bValue: true, offlineChange: true }], instanceId: 1, userID: null, userName: 'tech' },
+    body: {
+      anwsers: [{ id: 1, stepId: 11, instanceId: 1, bValue: true, offlineChange: true }],
+      instanceId: 1,
+      userID: null,
+      userName: 'tech',
+    },
     result: 'any',
   },
   'POST /Survey/AddRouteExeption': { body: { comment: 'Maszyna w ruchu', surveyId: 1, surveyInstanceStepId: 12 }, result: 'any' },
-  'GET /PreventiveMaintenance/GetActivityQuestions': { query: 'PMTaskId=1&StatusId=2&StatusRightId=105&EntityCode=WORKREQUEST', result: 'list' },
+  'GET /PreventiveMaintenance/GetActivityQuestions': {
+    query: 'PMTaskId=1&StatusId=2&StatusRightId=105&EntityCode=WORKREQUEST',
+    result: 'list',
+  },
   'POST /PreventiveMaintenance/SaveActivityAnswers': {
     body: [{ pmTaskActivityQuestionId: 1001, answered: true, bValue: true, workRequestId: 1 }],
     result: 'any',
@@ -154,8 +182,16 @@ describe('operations', () => {
     const keys = OPERATIONS.map((op) => `${op.verb} ${op.path}`);
     assert.equal(new Set(keys).size, keys.length);
     assert.equal(OPERATIONS.filter((op) => op.calledByApp).length, 76);
-    assert.deepEqual(keys.filter((k) => !(k in SAMPLES)), [], 'every operation has a sample call');
-    assert.deepEqual(Object.keys(SAMPLES).filter((k) => !keys.includes(k)), [], 'every sample names an operation');
+    assert.deepEqual(
+      keys.filter((k) => !(k in SAMPLES)),
+      [],
+      'every operation has a sample call',
+    );
+    assert.deepEqual(
+      Object.keys(SAMPLES).filter((k) => !keys.includes(k)),
+      [],
+      'every sample names an operation',
+    );
   });
 
   it('each answer a signed-in call in the server form', async () => {
@@ -164,7 +200,7 @@ describe('operations', () => {
       const sample = SAMPLES[key];
       const url = `${server.url}${op.path}${sample.query ? `?${sample.query}` : ''}`;
       const headers: Record<string, string> = { Authorization: `Bearer ${server.token}` };
-      let body: RequestInit["body"] | undefined;
+      let body: RequestInit['body'] | undefined;
       if (sample.form) body = sample.form();
       else if (sample.body !== undefined) {
         body = JSON.stringify(sample.body);
@@ -199,7 +235,11 @@ describe('sample data', () => {
     const data = await loadSampleData();
     const docTypes = new Set(data.docTypes.map((t) => t.id));
     const statuses = new Map(data.statuses.map((s) => [s.id, s]));
-    for (const [entity, docs] of [['WORKREQUEST', data.workRequests], ['ACTIVITY', data.activities], ['INVOICE', data.invoices]] as const) {
+    for (const [entity, docs] of [
+      ['WORKREQUEST', data.workRequests],
+      ['ACTIVITY', data.activities],
+      ['INVOICE', data.invoices],
+    ] as const) {
       for (const doc of docs) {
         assert.equal(statuses.get(doc.statusId)?.entityCode, entity, `${entity} ${doc.id} has a status of its kind`);
         assert.ok(docTypes.has(doc.docTypeId as number), `${entity} ${doc.id} has a document type`);
@@ -220,7 +260,11 @@ describe('sample data', () => {
     for (const code of ['WORKREQUESTSTEPS', 'INITIAL_INVENTORY_STEPS']) {
       JSON.parse(String(data.mobileSettings.find((s) => s.settingCode === code)?.['sValue']));
     }
-    const paths = (lang: string) => data.translations.filter((t) => t['lang'] === lang).map((t) => t['path']).sort();
+    const paths = (lang: string) =>
+      data.translations
+        .filter((t) => t['lang'] === lang)
+        .map((t) => t['path'])
+        .sort();
     assert.deepEqual(paths('pl'), paths('en'), 'server translations hold the same keys in both languages');
     for (const asset of data.assets) {
       if (asset.rfid) assert.match(asset.rfid, /^([0-9a-f]{2})+$/, `tag of asset ${asset.code} is lower-case hex`);

@@ -20,7 +20,11 @@ describe('test controls', () => {
       const path = '/WorkRequests/GetWorkRequestsAssigned?DataSpy.ListId=Mobile_WorkRequestsList&DataSpy.DataSpyId=2&x=%2Fa%20b';
       await request(server.url, 'GET', path, { token: server.token });
       const body = '{"docId":1,  "entityCode":"WORKREQUEST"}';
-      await request(server.url, 'POST', '/Status/GetStatusesForDocument', { token: server.token, rawBody: body, contentType: 'application/*+json' });
+      await request(server.url, 'POST', '/Status/GetStatusesForDocument', {
+        token: server.token,
+        rawBody: body,
+        contentType: 'application/*+json',
+      });
 
       const entries = await log(server.url);
       assert.deepEqual(
@@ -93,7 +97,11 @@ describe('test controls', () => {
     });
 
     const envelopes: [string, object, object][] = [
-      ['invalid', { invalid: true, apiMessage: 'Nope' }, { result: null, validationResult: { isValid: false, errors: [{ errorMessage: 'Nope' }] } }],
+      [
+        'invalid',
+        { invalid: true, apiMessage: 'Nope' },
+        { result: null, validationResult: { isValid: false, errors: [{ errorMessage: 'Nope' }] } },
+      ],
       ['a null result', { result: 'null' }, { result: null, validationResult: { isValid: true, errors: [] } }],
       ['a missing result', { result: 'missing' }, { validationResult: { isValid: true, errors: [] } }],
     ];
@@ -134,7 +142,8 @@ describe('test controls', () => {
         { path: '/Settings/GetGuiVersions', status: 503 },
       ]);
       const statuses = [];
-      for (let i = 0; i < 3; i++) statuses.push((await request(server.url, 'GET', '/Settings/GetTranslations', { token: server.token })).status);
+      for (let i = 0; i < 3; i++)
+        statuses.push((await request(server.url, 'GET', '/Settings/GetTranslations', { token: server.token })).status);
       assert.deepEqual(statuses, [500, 500, 200]);
       assert.equal((await request(server.url, 'GET', '/Settings/GetGuiVersions', { token: server.token })).status, 503);
       assert.equal((await request(server.url, 'GET', '/Settings/GetGuiVersions', { token: server.token })).status, 503);
@@ -147,7 +156,15 @@ describe('test controls', () => {
         { path: '/connect/token', status: 500, times: 1 },
         { path: '/Settings/TestUrl', result: 'null', times: 1 },
       ]);
-      assert.equal((await request(server.url, 'POST', '/connect/token', { rawBody: 'grant_type=password', contentType: 'application/x-www-form-urlencoded' })).status, 500);
+      assert.equal(
+        (
+          await request(server.url, 'POST', '/connect/token', {
+            rawBody: 'grant_type=password',
+            contentType: 'application/x-www-form-urlencoded',
+          })
+        ).status,
+        500,
+      );
       assert.equal((await request(server.url, 'GET', '/Settings/TestUrl')).json.result, null);
       assert.equal(typeof (await signIn(server.url)), 'string');
     });

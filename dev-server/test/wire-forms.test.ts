@@ -38,7 +38,7 @@ describe('wire forms of the API', () => {
   });
 
   it('refuses a body that is no JSON object with an error body, and no JSON at all with 400', async () => {
-    const cases: [string, RequestInit["body"] | undefined, string, number][] = [
+    const cases: [string, RequestInit['body'] | undefined, string, number][] = [
       ['broken JSON', '{"code":', 'application/*+json', 400],
       ['no body under a JSON content type', undefined, 'application/*+json', 400],
       ['a JSON list where an object belongs', '[1,2]', 'application/*+json', 400],
@@ -53,7 +53,10 @@ describe('wire forms of the API', () => {
   });
 
   it('takes DELETE requests with a body', async () => {
-    const reply = await request(server.url, 'DELETE', '/Settings/DeleteDataSpy', { token: server.token, body: { id: 5, description: 'Awarie' } });
+    const reply = await request(server.url, 'DELETE', '/Settings/DeleteDataSpy', {
+      token: server.token,
+      body: { id: 5, description: 'Awarie' },
+    });
     assert.equal(reply.status, 200);
     assert.equal(reply.json.result, true);
     const again = await request(server.url, 'DELETE', '/Settings/DeleteDataSpy', { token: server.token, body: { id: 5 } });

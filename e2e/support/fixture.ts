@@ -85,7 +85,12 @@ interface Shared {
 }
 
 function safeName(text: string): string {
-  return text.replace(/[^\w.-]+/g, '-').replace(/^-+|-+$/g, '').slice(0, 100) || 'screenshot';
+  return (
+    text
+      .replace(/[^\w.-]+/g, '-')
+      .replace(/^-+|-+$/g, '')
+      .slice(0, 100) || 'screenshot'
+  );
 }
 
 function testFileStem(): string {
@@ -168,7 +173,8 @@ export function useApp(options: AppOptions = {}): AppSuite {
     context.setDefaultNavigationTimeout(30_000);
     const blockedRequests: string[] = [];
     await context.route(
-      (url) => (url.protocol === 'http:' || url.protocol === 'https:' || url.protocol === 'ws:' || url.protocol === 'wss:') && !isLoopback(url),
+      (url) =>
+        (url.protocol === 'http:' || url.protocol === 'https:' || url.protocol === 'ws:' || url.protocol === 'wss:') && !isLoopback(url),
       (route: Route) => {
         blockedRequests.push(route.request().url());
         return route.abort('blockedbyclient');
@@ -176,10 +182,12 @@ export function useApp(options: AppOptions = {}): AppSuite {
     );
     const configFor = (overrides: Partial<AppConfigFile>): AppConfigFile => ({ ...builtConfig, serviceUrl: devServer.url, ...overrides });
     let config: AppConfigFile | null = configFor({});
-    await context.route((url) => url.pathname.endsWith(CONFIG_FILE_PATH), (route: Route) =>
-      config === null
-        ? route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' })
-        : route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(config) }),
+    await context.route(
+      (url) => url.pathname.endsWith(CONFIG_FILE_PATH),
+      (route: Route) =>
+        config === null
+          ? route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' })
+          : route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(config) }),
     );
 
     const page = await context.newPage();
@@ -208,9 +216,7 @@ export function useApp(options: AppOptions = {}): AppSuite {
             timeout: 10_000,
           })
           .catch((error: unknown) => {
-            throw new Error(
-              `window.__testHandle did not appear: is this the app built with the e2e configuration? (${String(error)})`,
-            );
+            throw new Error(`window.__testHandle did not appear: is this the app built with the e2e configuration? (${String(error)})`);
           });
         try {
           return (await found.evaluate(fn as never, arg as never)) as R;

@@ -6,7 +6,10 @@ import { createServer } from 'node:net';
  */
 export function parsePortRanges(text: string): number[] {
   const ports: number[] = [];
-  for (const part of text.split(',').map((p) => p.trim()).filter(Boolean)) {
+  for (const part of text
+    .split(',')
+    .map((p) => p.trim())
+    .filter(Boolean)) {
     const match = /^(\d+)(?:-(\d+))?$/.exec(part);
     if (!match) throw new Error(`E2E_PORTS: "${part}" is neither a port nor a range like 5160-5169`);
     const first = Number(match[1]);

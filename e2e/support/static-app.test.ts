@@ -56,7 +56,14 @@ describe('static server of the built app', () => {
     });
   }
 
-  for (const path of ['/../secret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt', '/..%5csecret.txt', '/main.js%00.png', '/%E0%A4%A']) {
+  for (const path of [
+    '/../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/assets/..%2f..%2fsecret.txt',
+    '/..%5csecret.txt',
+    '/main.js%00.png',
+    '/%E0%A4%A',
+  ]) {
     it(`does not serve anything outside its folder for ${path}`, async () => {
       const answer = await get(server.url, path);
       assert.ok(answer.status === 400 || answer.status === 404, `status ${answer.status}`);

@@ -50,7 +50,8 @@ describe('findChromium', () => {
   it('names the Debian package to install when nothing is found', () => {
     assert.throws(
       () => findChromium({ env: { PATH: plain } }),
-      (error) => error instanceof ChromiumNotFoundError && /apt-get install -y chromium/.test(error.message) && /CHROMIUM_PATH/.test(error.message),
+      (error) =>
+        error instanceof ChromiumNotFoundError && /apt-get install -y chromium/.test(error.message) && /CHROMIUM_PATH/.test(error.message),
     );
   });
 });

@@ -39,7 +39,7 @@ function runCi({ chromium, failing = [] }) {
 }
 
 describe('.ci/run', () => {
-  it('installs Debian\'s chromium when none is found, then runs npm ci and npm test', () => {
+  it("installs Debian's chromium when none is found, then runs npm ci and npm test", () => {
     const { status, calls } = runCi({ chromium: false });
     assert.equal(status, 0);
     assert.deepEqual(calls, ['apt-get update', 'apt-get install -y chromium', 'npm ci', 'npm test']);

@@ -80,9 +80,8 @@ export function formatDuration(ms) {
 export function formatSummary(results) {
   const nameWidth = Math.max(4, ...results.map((r) => r.name.length));
   const statusWidth = Math.max(6, ...results.map((r) => r.status.length));
-  const lines = results.map(
-    (r) =>
-      `  ${r.name.padEnd(nameWidth)}  ${r.status.padEnd(statusWidth)}  ${r.status === 'not run' ? '' : formatDuration(r.ms)}`.trimEnd(),
+  const lines = results.map((r) =>
+    `  ${r.name.padEnd(nameWidth)}  ${r.status.padEnd(statusWidth)}  ${r.status === 'not run' ? '' : formatDuration(r.ms)}`.trimEnd(),
   );
   const total = results.reduce((sum, r) => sum + r.ms, 0);
   lines.push(`  ${'total'.padEnd(nameWidth)}  ${''.padEnd(statusWidth)}  ${formatDuration(total)}`.trimEnd());

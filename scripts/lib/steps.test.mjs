@@ -36,24 +36,54 @@ describe('runSteps', () => {
     assert.deepEqual(ran, ['a', 'b']);
     assert.equal(outcome.ok, false);
     assert.equal(outcome.exitCode, 2);
-    assert.deepEqual(outcome.results.map((r) => r.status), ['passed', 'failed', 'not run']);
+    assert.deepEqual(
+      outcome.results.map((r) => r.status),
+      ['passed', 'failed', 'not run'],
+    );
   });
 
   it('counts a step that throws as failed with its message logged', async () => {
     const lines = [];
     const outcome = await runSteps(
-      [{ name: 'check', run: () => { throw new Error('Chromium was not found'); } }, { name: 'next', run: () => 0 }],
+      [
+        {
+          name: 'check',
+          run: () => {
+            throw new Error('Chromium was not found');
+          },
+        },
+        { name: 'next', run: () => 0 },
+      ],
       { log: (line) => lines.push(line) },
     );
     assert.equal(outcome.exitCode, 1);
-    assert.deepEqual(outcome.results.map((r) => r.status), ['failed', 'not run']);
+    assert.deepEqual(
+      outcome.results.map((r) => r.status),
+      ['failed', 'not run'],
+    );
     assert.ok(lines.some((line) => line.includes('Chromium was not found')));
   });
 
   it('summarises each step with its time', async () => {
     let clock = 0;
     const { results } = await runSteps(
-      [{ name: 'type check', run: () => { clock += 1500; return 0; } }, { name: 'unit tests', run: () => { clock += 65_000; return 1; } }, { name: 'build', run: () => 0 }],
+      [
+        {
+          name: 'type check',
+          run: () => {
+            clock += 1500;
+            return 0;
+          },
+        },
+        {
+          name: 'unit tests',
+          run: () => {
+            clock += 65_000;
+            return 1;
+          },
+        },
+        { name: 'build', run: () => 0 },
+      ],
       { log: silent, now: () => clock },
     );
     const summary = formatSummary(results);

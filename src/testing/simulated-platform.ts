@@ -1,9 +1,5 @@
 import { Provider } from '@angular/core';
-import {
-  createSimulatedPlatform,
-  simulatedPlatformProviders,
-  SimulatedPlatform,
-} from '../app/platform/simulated-platform';
+import { createSimulatedPlatform, simulatedPlatformProviders, SimulatedPlatform } from '../app/platform/simulated-platform';
 
 export type { SimulatedPlatform } from '../app/platform/simulated-platform';
 

@@ -9,7 +9,11 @@ export const TOKEN_PATH = '/connect/token';
 export const USERINFO_PATH = '/connect/userinfo';
 
 function oauthError(reply: FastifyReply, status: number, error: string, description: string) {
-  return reply.code(status).header('Cache-Control', 'no-store').header('Pragma', 'no-cache').send({ error, error_description: description });
+  return reply
+    .code(status)
+    .header('Cache-Control', 'no-store')
+    .header('Pragma', 'no-cache')
+    .send({ error, error_description: description });
 }
 
 /**

@@ -1,12 +1,5 @@
 import { loadSampleData, type SampleData } from './load-data.ts';
-import type {
-  AssetRecord,
-  DataSpyRecord,
-  DocumentRecord,
-  JsonRecord,
-  StatusRecord,
-  UserRecord,
-} from './records.ts';
+import type { AssetRecord, DataSpyRecord, DocumentRecord, JsonRecord, StatusRecord, UserRecord } from './records.ts';
 
 /** Entity codes of the documents that carry statuses. */
 export type DocumentEntity = 'WORKREQUEST' | 'ACTIVITY' | 'INVOICE';

@@ -55,9 +55,7 @@ export function addComment({ state, user, body }: OperationContext): JsonRecord 
 
 export function getStandardComments({ state, query }: OperationContext): JsonRecord[] {
   const docTypeId = query.int('docTypeId');
-  return state.data.standardComments
-    .filter((c) => c.docTypeId === null || c.docTypeId === docTypeId)
-    .map((c) => ({ comment: c.comment }));
+  return state.data.standardComments.filter((c) => c.docTypeId === null || c.docTypeId === docTypeId).map((c) => ({ comment: c.comment }));
 }
 
 // ---- /Dictionary ---------------------------------------------------------------------------

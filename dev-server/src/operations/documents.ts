@@ -38,7 +38,12 @@ export function rightsFor(state: DevState, entity: DocumentEntity, doc: Document
  * A `StatusButton`. The tag parameters carry the tag that must be read: the asset's for
  * "NEEDASSETRFID", the signed-in user's login tag for "NEEDUSERRFID".
  */
-export function statusButton(state: DevState, right: StatusRightRecord, doc: DocumentRecord | undefined, user: UserRecord): Record<string, unknown> {
+export function statusButton(
+  state: DevState,
+  right: StatusRightRecord,
+  doc: DocumentRecord | undefined,
+  user: UserRecord,
+): Record<string, unknown> {
   const fill = (param: StatusParamRecord): StatusParamRecord => {
     if (param.paramCode === 'NEEDASSETRFID' && doc) return { ...param, sValue: state.asset(doc.assetId)?.rfid ?? null };
     if (param.paramCode === 'NEEDUSERRFID') return { ...param, sValue: user.loginTag?.tag ?? null };
@@ -61,7 +66,8 @@ export function statusButton(state: DevState, right: StatusRightRecord, doc: Doc
 export function moveToStatus(state: DevState, entity: DocumentEntity, doc: DocumentRecord, statusId: number, user: UserRecord): void {
   doc.statusId = statusId;
   const status = state.status(statusId);
-  const workRequestId = entity === 'WORKREQUEST' ? doc.id : entity === 'ACTIVITY' ? (doc['workRequestId'] as number | undefined) : undefined;
+  const workRequestId =
+    entity === 'WORKREQUEST' ? doc.id : entity === 'ACTIVITY' ? (doc['workRequestId'] as number | undefined) : undefined;
   if (workRequestId === undefined) return;
   const activityId = entity === 'ACTIVITY' ? doc.id : null;
   const onDoc = (e: { workRequestId: number; activityId?: number | null }) =>

@@ -94,7 +94,14 @@ export interface OperationOptions {
   calledByApp?: boolean;
 }
 
-function entry(verb: Verb, body: BodyKind, path: string, query: readonly string[], handler: OperationHandler, options: OperationOptions): OperationEntry {
+function entry(
+  verb: Verb,
+  body: BodyKind,
+  path: string,
+  query: readonly string[],
+  handler: OperationHandler,
+  options: OperationOptions,
+): OperationEntry {
   return {
     verb,
     path,
@@ -117,12 +124,22 @@ export function post(path: string, query: readonly string[], handler: OperationH
 }
 
 /** POST whose only input is its query keys. */
-export function postQuery(path: string, query: readonly string[], handler: OperationHandler, options: OperationOptions = {}): OperationEntry {
+export function postQuery(
+  path: string,
+  query: readonly string[],
+  handler: OperationHandler,
+  options: OperationOptions = {},
+): OperationEntry {
   return entry('POST', 'none', path, query, handler, options);
 }
 
 /** POST of a multipart form. */
-export function postForm(path: string, query: readonly string[], handler: OperationHandler, options: OperationOptions = {}): OperationEntry {
+export function postForm(
+  path: string,
+  query: readonly string[],
+  handler: OperationHandler,
+  options: OperationOptions = {},
+): OperationEntry {
   return entry('POST', 'multipart', path, query, handler, options);
 }
 

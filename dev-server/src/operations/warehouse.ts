@@ -2,15 +2,7 @@ import { ApiError, ValidationFailure, badRequest, notFound } from '../envelope.t
 import { localDateTime, nextId, type DevState } from '../data/dev-state.ts';
 import type { JsonRecord, MatDocLineRecord, PartRecord, StockRecord } from '../data/records.ts';
 import { documentCode, requireDocument } from './documents.ts';
-import {
-  bodyRecord,
-  isRecord,
-  optionalInt,
-  optionalNumber,
-  optionalText,
-  requiredInt,
-  type OperationContext,
-} from './operation.ts';
+import { bodyRecord, isRecord, optionalInt, optionalNumber, optionalText, requiredInt, type OperationContext } from './operation.ts';
 
 const MAT_DOC_PREFIX: Record<string, string> = { RECEIPT: 'PW', PART_ISSUE: 'RW', INV: 'INW' };
 
@@ -183,9 +175,12 @@ export function savePart({ state, body }: OperationContext): JsonRecord {
   const groupId = optionalInt(part, 'partGroupId');
   const uomId = optionalInt(part, 'uomId');
   const orgId = optionalInt(part, 'orgId');
-  if (groupId !== undefined && !w.partGroups.some((g) => g['id'] === groupId)) throw badRequest('Part group {{id}} does not exist', { id: groupId });
-  if (uomId !== undefined && !w.uoms.some((u) => u['id'] === uomId)) throw badRequest('Unit of measure {{id}} does not exist', { id: uomId });
-  if (orgId !== undefined && !state.data.organizations.some((o) => o.id === orgId)) throw badRequest('Organisation {{id}} does not exist', { id: orgId });
+  if (groupId !== undefined && !w.partGroups.some((g) => g['id'] === groupId))
+    throw badRequest('Part group {{id}} does not exist', { id: groupId });
+  if (uomId !== undefined && !w.uoms.some((u) => u['id'] === uomId))
+    throw badRequest('Unit of measure {{id}} does not exist', { id: uomId });
+  if (orgId !== undefined && !state.data.organizations.some((o) => o.id === orgId))
+    throw badRequest('Organisation {{id}} does not exist', { id: orgId });
   const externalCode = optionalText(part, 'externalSystemCode');
 
   const id = optionalInt(part, 'id');
@@ -237,7 +232,8 @@ export function saveMatDoc({ state, user, query, body }: OperationContext): Json
   if (refTypeId !== undefined && (!refType || refType['entityCode'] !== entityCode)) {
     throw badRequest('Reference type {{id}} does not belong to {{entityCode}}', { id: refTypeId, entityCode });
   }
-  const refId = optionalInt(doc, 'ref1Id') ?? (typeof doc['ref1'] === 'string' && /^\d+$/.test(doc['ref1']) ? Number(doc['ref1']) : undefined);
+  const refId =
+    optionalInt(doc, 'ref1Id') ?? (typeof doc['ref1'] === 'string' && /^\d+$/.test(doc['ref1']) ? Number(doc['ref1']) : undefined);
   let workRequestId: number | undefined;
   if (refType?.['code'] === 'WORKREQUEST') {
     if (refId === undefined) throw badRequest('An issue to a work request needs the work request');

@@ -65,7 +65,8 @@ export class RequestLog {
 
   list(filter: { method?: string; path?: string } = {}): RequestLogEntry[] {
     return this.entries.filter(
-      (e) => (filter.method === undefined || e.method === filter.method.toUpperCase()) && (filter.path === undefined || e.path === filter.path),
+      (e) =>
+        (filter.method === undefined || e.method === filter.method.toUpperCase()) && (filter.path === undefined || e.path === filter.path),
     );
   }
 

@@ -65,8 +65,12 @@ describe('requireResult', () => {
   });
 
   it('works as an operator', async () => {
-    const id: number = await firstValueFrom(of<ApiResult<{ id: number }>>({ result: { id: 9 }, validationResult: valid }).pipe(requiredResult())).then((r) => r.id);
+    const id: number = await firstValueFrom(
+      of<ApiResult<{ id: number }>>({ result: { id: 9 }, validationResult: valid }).pipe(requiredResult()),
+    ).then((r) => r.id);
     expect(id).toBe(9);
-    await expect(firstValueFrom(of<ApiResult<number>>({ result: null, validationResult: valid }).pipe(requiredResult()))).rejects.toBeInstanceOf(MissingResultError);
+    await expect(
+      firstValueFrom(of<ApiResult<number>>({ result: null, validationResult: valid }).pipe(requiredResult())),
+    ).rejects.toBeInstanceOf(MissingResultError);
   });
 });

@@ -55,19 +55,59 @@ describe('area service operations', () => {
 
   describe('requests', () => {
     it.each<[string, (api: TestApi) => unknown, string, string, string | null, string | null]>([
-      ['no parameters record: bare path, no body, no Content-Type', (a) => a.workRequestsSaveWorkRequestPost(), 'POST', '/WorkRequests/SaveWorkRequest', null, null],
-      ['a record without body: the Content-Type and no body', (a) => a.workRequestsSaveWorkRequestPost({ StatusId: 4 }), 'POST', '/WorkRequests/SaveWorkRequest?StatusId=4', 'application/*+json', null],
+      [
+        'no parameters record: bare path, no body, no Content-Type',
+        (a) => a.workRequestsSaveWorkRequestPost(),
+        'POST',
+        '/WorkRequests/SaveWorkRequest',
+        null,
+        null,
+      ],
+      [
+        'a record without body: the Content-Type and no body',
+        (a) => a.workRequestsSaveWorkRequestPost({ StatusId: 4 }),
+        'POST',
+        '/WorkRequests/SaveWorkRequest?StatusId=4',
+        'application/*+json',
+        null,
+      ],
       [
         'query keys in declared order, absent and null left out, dots unescaped',
-        (a) => a.activitiesGetActivitiesAssignedGet({ 'Filter.GetNew': true, 'DataSpy.DataSpyId': null, 'DataSpy.ListId': 'Mobile_ActivitiesList' }),
+        (a) =>
+          a.activitiesGetActivitiesAssignedGet({
+            'Filter.GetNew': true,
+            'DataSpy.DataSpyId': null,
+            'DataSpy.ListId': 'Mobile_ActivitiesList',
+          }),
         'GET',
         '/Activities/GetActivitiesAssigned?DataSpy.ListId=Mobile_ActivitiesList&Filter.GetNew=true',
         null,
         null,
       ],
-      ['a list value repeats its key', (a) => a.activitiesGetActivitiesAssignedGet({ Conditions: ['a b', 'c+d'] }), 'GET', '/Activities/GetActivitiesAssigned?Conditions=a%20b&Conditions=c%2Bd', null, null],
-      ['a POST without a declared body sends none', (a) => a.surveyOpenStepPost({ instanceStepId: 9 }), 'POST', '/Survey/OpenStep?instanceStepId=9', null, null],
-      ['an empty parameters record sends the bare path', (a) => a.workRequestsGetWorkRequestGet({}), 'GET', '/WorkRequests/GetWorkRequest', null, null],
+      [
+        'a list value repeats its key',
+        (a) => a.activitiesGetActivitiesAssignedGet({ Conditions: ['a b', 'c+d'] }),
+        'GET',
+        '/Activities/GetActivitiesAssigned?Conditions=a%20b&Conditions=c%2Bd',
+        null,
+        null,
+      ],
+      [
+        'a POST without a declared body sends none',
+        (a) => a.surveyOpenStepPost({ instanceStepId: 9 }),
+        'POST',
+        '/Survey/OpenStep?instanceStepId=9',
+        null,
+        null,
+      ],
+      [
+        'an empty parameters record sends the bare path',
+        (a) => a.workRequestsGetWorkRequestGet({}),
+        'GET',
+        '/WorkRequests/GetWorkRequest',
+        null,
+        null,
+      ],
     ])('%s', (_, call, method, url, contentType, body) => {
       call(api);
       const request = http.only();
@@ -227,7 +267,12 @@ describe('area service operations', () => {
       http.only().respond(apiReply(fromServer));
       const loaded = (await load).result as WorkRequest;
 
-      const edited: WorkRequest = { ...loaded, description: 'Leak under the press', productionStop: undefined, guid: 'AbCdEfGhIjKlMnOpQrSt' };
+      const edited: WorkRequest = {
+        ...loaded,
+        description: 'Leak under the press',
+        productionStop: undefined,
+        guid: 'AbCdEfGhIjKlMnOpQrSt',
+      };
       api.workRequestsSaveWorkRequestPost({ body: edited });
       const save = http.last();
       expect(save.header('Content-Type')).toBe('application/*+json');

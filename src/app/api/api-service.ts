@@ -14,9 +14,7 @@ export type OperationReply<D> = D extends OperationDef<unknown, infer R> ? R : n
 export type OperationMethods<T extends OperationTable> = {
   readonly [K in keyof T & string]: (params?: OperationParams<T[K]>) => Observable<OperationReply<T[K]>>;
 } & {
-  readonly [K in keyof T & string as `${K}$Response`]: (
-    params?: OperationParams<T[K]>,
-  ) => Observable<HttpResponse<OperationReply<T[K]>>>;
+  readonly [K in keyof T & string as `${K}$Response`]: (params?: OperationParams<T[K]>) => Observable<HttpResponse<OperationReply<T[K]>>>;
 };
 
 /** The static path constant of every operation: `WorkGetAllOrdersIWorkOnGetPath` = "/Work/GetAllOrdersIWorkOn". */
@@ -41,11 +39,7 @@ const REPLY_OPTIONS: Record<ReplyKind, BuildOptions> = {
  * (or error) to every subscriber, at any later time. A failure nobody listens to is not reported
  * as an unhandled error.
  */
-export function sendOperation<P, R>(
-  service: ApiServiceBase,
-  operation: OperationDef<P, R>,
-  params?: P,
-): Observable<HttpResponse<R>> {
+export function sendOperation<P, R>(service: ApiServiceBase, operation: OperationDef<P, R>, params?: P): Observable<HttpResponse<R>> {
   const outcome = new AsyncSubject<HttpResponse<R>>();
   try {
     const builder = new ApiRequestBuilder(service.rootUrl, operation.path, operation.method);
@@ -97,9 +91,7 @@ export function apiService<T extends OperationTable>(table: T): ApiServiceClass<
     });
     Object.defineProperty(AreaService.prototype, name, {
       value(this: ApiServiceBase, params?: unknown) {
-        return sendOperation(this, operation, params).pipe(
-          map((response) => (operation.kind === 'text' ? undefined : response.body)),
-        );
+        return sendOperation(this, operation, params).pipe(map((response) => (operation.kind === 'text' ? undefined : response.body)));
       },
       writable: true,
       configurable: true,

@@ -54,17 +54,29 @@ function define<P, R>(method: HttpVerb, path: string, query: readonly string[], 
 }
 
 /** A GET operation. */
-export function get<P = UntypedParams, R = unknown>(path: string, query: readonly string[] = [], options: OperationOptions = {}): OperationDef<P, R> {
+export function get<P = UntypedParams, R = unknown>(
+  path: string,
+  query: readonly string[] = [],
+  options: OperationOptions = {},
+): OperationDef<P, R> {
   return define<P, R>('get', path, query, options);
 }
 
 /** A POST operation; `options.body` defaults to true. */
-export function post<P = UntypedParams, R = unknown>(path: string, query: readonly string[] = [], options: OperationOptions = {}): OperationDef<P, R> {
+export function post<P = UntypedParams, R = unknown>(
+  path: string,
+  query: readonly string[] = [],
+  options: OperationOptions = {},
+): OperationDef<P, R> {
   return define<P, R>('post', path, query, { body: true, ...options });
 }
 
 /** A DELETE operation (the server accepts a body on some of them). */
-export function del<P = UntypedParams, R = unknown>(path: string, query: readonly string[] = [], options: OperationOptions = {}): OperationDef<P, R> {
+export function del<P = UntypedParams, R = unknown>(
+  path: string,
+  query: readonly string[] = [],
+  options: OperationOptions = {},
+): OperationDef<P, R> {
   return define<P, R>('delete', path, query, options);
 }
 

@@ -79,12 +79,20 @@ describe('query parameters', () => {
     ['text is escaped as a URI component', (b) => b.query('t', 'a b+c'), '?t=a%20b%2Bc'],
     ['booleans are "true" and "false"', (b) => b.query('t', true).query('f', false), '?t=true&f=false'],
     ['numbers take their shortest form', (b) => b.query('n', 1.5).query('z', 0), '?n=1.5&z=0'],
-    ['dotted names are single keys, dots unescaped', (b) => b.query('DataSpy.ListId', 'L').query('Filter.GetNew', true), '?DataSpy.ListId=L&Filter.GetNew=true'],
+    [
+      'dotted names are single keys, dots unescaped',
+      (b) => b.query('DataSpy.ListId', 'L').query('Filter.GetNew', true),
+      '?DataSpy.ListId=L&Filter.GetNew=true',
+    ],
     ['double escaping inside a non-exploded list', (b) => b.query('id', ['a,b', 'c'], { explode: false }), '?id=a%252Cb%2Cc'],
     ['spaceDelimited', (b) => b.query('id', ['a', 'b c'], { style: 'spaceDelimited', explode: false }), '?id=a%20b%2520c'],
     ['pipeDelimited', (b) => b.query('id', ['a', 'b|c'], { style: 'pipeDelimited', explode: false }), '?id=a%7Cb%257Cc'],
     ['deepObject', (b) => b.query('f', { a: 1, b: null, c: 'x' }, { style: 'deepObject' }), '?f%5Ba%5D=1&f%5Bc%5D=x'],
-    ['a non-exploded record is one entry of names and values', (b) => b.query('q', { a: 1, b: null, c: 2 }, { explode: false }), '?q=a%2C1%2Cc%2C2'],
+    [
+      'a non-exploded record is one entry of names and values',
+      (b) => b.query('q', { a: 1, b: null, c: 2 }, { explode: false }),
+      '?q=a%2C1%2Cc%2C2',
+    ],
     ['an exploded list of records gives one entry per record', (b) => b.query('r', [{ a: 1 }]), '?r=a%3D1'],
     ['registering a name again keeps its place and sends the second value', (b) => b.query('a', 1).query('b', 2).query('a', 3), '?a=3&b=2'],
   ])('%s', (_, setUp, expected) => {
@@ -178,7 +186,9 @@ describe('bodies', () => {
 
   it('builds a multipart form without a Content-Type of its own', () => {
     const photo = new Blob(['jpeg'], { type: 'image/jpeg' });
-    const request = build((b) => b.body({ Id: 12, file: photo, tags: ['a', null, 'b'], none: null, meta: { x: 1 } }, 'multipart/form-data'));
+    const request = build((b) =>
+      b.body({ Id: 12, file: photo, tags: ['a', null, 'b'], none: null, meta: { x: 1 } }, 'multipart/form-data'),
+    );
     expect(request.headers.has('Content-Type')).toBe(false);
     const form = request.body as FormData;
     expect([...form.keys()]).toEqual(['Id', 'file', 'tags', 'tags', 'meta']);

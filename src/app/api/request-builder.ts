@@ -1,13 +1,6 @@
 import { HttpHeaders, HttpRequest } from '@angular/common/http';
 import { parameterCodec } from './parameter-codec';
-import {
-  HeaderLine,
-  HeaderParameter,
-  ParameterOptions,
-  PathParameter,
-  QueryEntry,
-  QueryParameter,
-} from './request-parameters';
+import { HeaderLine, HeaderParameter, ParameterOptions, PathParameter, QueryEntry, QueryParameter } from './request-parameters';
 import { isAbsent, isBlob, isFormData, isRecord, textOf } from './request-values';
 
 export type RequestMethod = 'get' | 'post' | 'delete';

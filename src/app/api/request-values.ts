@@ -15,12 +15,7 @@ export function isFormData(value: unknown): value is FormData {
 /** A record: named fields in the order they were set (not a list, data block, date or form). */
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    !isBlob(value) &&
-    !isFormData(value) &&
-    !(value instanceof Date)
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !isBlob(value) && !isFormData(value) && !(value instanceof Date)
   );
 }
 

@@ -22,7 +22,9 @@ describe('browser-test wiring', () => {
   it('drives the facilities the app injects through window.__testHandle', async () => {
     const handle = window.__testHandle!;
     const seen: NfcTag[] = [];
-    TestBed.inject(NFC).tagDiscovered().subscribe((t) => seen.push(t));
+    TestBed.inject(NFC)
+      .tagDiscovered()
+      .subscribe((t) => seen.push(t));
     handle.nfc.emitTag({ id: [4, 162, 27] });
     expect(seen.map((t) => tagIdToHex(t.id))).toEqual(['04a21b']);
 

@@ -47,7 +47,14 @@ describe('device facilities of the shipped app in a plain browser', () => {
     const zebra = TestBed.inject(ZEBRA_BT_DRIVER);
     const usb = TestBed.inject(USB_PRINTER_DRIVER);
     expect(await Promise.all([bixolon.isAvailable(), zebra.isAvailable(), usb.isAvailable()])).toEqual([false, false, false]);
-    const request = { text: 'A-1', alignment: 'center' as const, width: 3, height: 80, barcodeSystem: BIXOLON_CODE128, characterPosition: BIXOLON_TEXT_BELOW };
+    const request = {
+      text: 'A-1',
+      alignment: 'center' as const,
+      width: 3,
+      height: 80,
+      barcodeSystem: BIXOLON_CODE128,
+      characterPosition: BIXOLON_TEXT_BELOW,
+    };
     await expect(bixolon.printBarCode(request)).rejects.toBeInstanceOf(FacilityUnavailableError);
     await expect(zebra.print('00:11:22:33:44:55', '^XA^XZ')).rejects.toBeInstanceOf(FacilityUnavailableError);
     await expect(usb.scan()).rejects.toBeInstanceOf(FacilityUnavailableError);

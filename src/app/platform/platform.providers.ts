@@ -64,9 +64,7 @@ export const platformProviders: Array<Provider | EnvironmentProviders> = [
   {
     provide: PUSH_NOTIFICATIONS,
     useFactory: () =>
-      inShell() && Capacitor.isPluginAvailable('PushNotifications')
-        ? new CapacitorPushNotifications()
-        : new UnavailablePushNotifications(),
+      inShell() && Capacitor.isPluginAvailable('PushNotifications') ? new CapacitorPushNotifications() : new UnavailablePushNotifications(),
   },
   { provide: VIBRATION, useFactory: () => new HapticsVibration() },
   { provide: SPLASH_SCREEN, useFactory: () => new CapacitorSplashScreen() },

@@ -19,10 +19,23 @@ import { workOperations } from './work.operations';
 import { workRequestsOperations } from './work-requests.operations';
 
 const tables: OperationTable[] = [
-  activitiesOperations, workRequestsOperations, workOperations, statusOperations, warehouseOperations,
-  invoiceOperations, purchaseRequisitionOperations, settingsOperations, authOperations, commentsOperations,
-  dictionaryOperations, mobileMenuOperations, attachmentsOperations, sharedOperations, surveyOperations,
-  preventiveMaintenanceOperations, assetOperations,
+  activitiesOperations,
+  workRequestsOperations,
+  workOperations,
+  statusOperations,
+  warehouseOperations,
+  invoiceOperations,
+  purchaseRequisitionOperations,
+  settingsOperations,
+  authOperations,
+  commentsOperations,
+  dictionaryOperations,
+  mobileMenuOperations,
+  attachmentsOperations,
+  sharedOperations,
+  surveyOperations,
+  preventiveMaintenanceOperations,
+  assetOperations,
 ];
 const all = tables.flatMap((table) => Object.entries(table));
 

@@ -4,10 +4,10 @@ import { Asset, SaveAssetRfidBody } from '../models';
 
 /** Operations of the server's "/Asset" area. */
 export const assetOperations = {
-  assetGetAssetsGet: get<{ ListId?: string; DataSpyId?: number }, ApiResult<Asset[]>>(
-    '/Asset/GetAssets', ['ListId', 'DataSpyId'], { used: true }),
-  assetSaveAssetRfidPost: post<{ body?: SaveAssetRfidBody }, ApiResult<unknown>>(
-    '/Asset/SaveAssetRfid', [], { used: true }),
+  assetGetAssetsGet: get<{ ListId?: string; DataSpyId?: number }, ApiResult<Asset[]>>('/Asset/GetAssets', ['ListId', 'DataSpyId'], {
+    used: true,
+  }),
+  assetSaveAssetRfidPost: post<{ body?: SaveAssetRfidBody }, ApiResult<unknown>>('/Asset/SaveAssetRfid', [], { used: true }),
   assetGetAssetGet: get('/Asset/GetAsset', ['id']),
   assetGetMeasurmentDefinitionGet: get('/Asset/GetMeasurmentDefinition', ['id']),
   assetGetMeasurmentDefinitionsGet: get('/Asset/GetMeasurmentDefinitions', ['assetId']),

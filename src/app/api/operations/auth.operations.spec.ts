@@ -24,8 +24,16 @@ describeAreaConformance('/Auth', authOperations, {
 describeWire('AuthApi', AuthApi, [
   ['users without parameters: no query string', (api) => api.authGetUsersGet(), { method: 'GET', url: '/Auth/GetUsers' }],
   ['users with isEmployee', (api) => api.authGetUsersGet({ isEmployee: true }), { method: 'GET', url: '/Auth/GetUsers?isEmployee=true' }],
-  ['users of my organisation take no parameters', (api) => api.authGetUsersFromMyOrgGet(), { method: 'GET', url: '/Auth/GetUsersFromMyOrg' }],
-  ['current user organisations without parameters: no query string', (api) => api.authGetCurrentUserOrgsGet(), { method: 'GET', url: '/Auth/GetCurrentUserOrgs' }],
+  [
+    'users of my organisation take no parameters',
+    (api) => api.authGetUsersFromMyOrgGet(),
+    { method: 'GET', url: '/Auth/GetUsersFromMyOrg' },
+  ],
+  [
+    'current user organisations without parameters: no query string',
+    (api) => api.authGetCurrentUserOrgsGet(),
+    { method: 'GET', url: '/Auth/GetCurrentUserOrgs' },
+  ],
   [
     'current user organisations with a query record: its fields as keys, no "query="',
     (api) => api.authGetCurrentUserOrgsGet({ query: { GetDisabled: false } }),
@@ -33,8 +41,16 @@ describeWire('AuthApi', AuthApi, [
   ],
   ['one user sends userId in lower case', (api) => api.authGetUserGet({ userId: 12 }), { method: 'GET', url: '/Auth/GetUser?userId=12' }],
   ['one user without an id: no query string', (api) => api.authGetUserGet({ userId: null }), { method: 'GET', url: '/Auth/GetUser' }],
-  ['certificates send UserId capitalised', (api) => api.authGetCertificatesGet({ UserId: 12 }), { method: 'GET', url: '/Auth/GetCertificates?UserId=12' }],
-  ['user by e-mail sends Email capitalised, escaped', (api) => api.authGetUserByEmailGet({ Email: 'jan+1@firma.pl' }), { method: 'GET', url: '/Auth/GetUserByEmail?Email=jan%2B1%40firma.pl' }],
+  [
+    'certificates send UserId capitalised',
+    (api) => api.authGetCertificatesGet({ UserId: 12 }),
+    { method: 'GET', url: '/Auth/GetCertificates?UserId=12' },
+  ],
+  [
+    'user by e-mail sends Email capitalised, escaped',
+    (api) => api.authGetUserByEmailGet({ Email: 'jan+1@firma.pl' }),
+    { method: 'GET', url: '/Auth/GetUserByEmail?Email=jan%2B1%40firma.pl' },
+  ],
   [
     'organisations saved wrapped under userOrgs, each whole',
     (api) =>
@@ -88,6 +104,14 @@ describeWire('AuthApi', AuthApi, [
       body: '{"userName":"nowy"}',
     },
   ],
-  ['the tag path keeps its letter case', (api) => api.authSaveUserRfIdTagPost({ body: { userId: 1 } }), { method: 'POST', url: '/Auth/SaveUserRfIdTag', contentType: JSON_BODY, body: '{"userId":1}' }],
-  ['a password reset declares no parameters and sends none', (api) => api.authResetPasswordPost({ userName: 'jan', body: { x: 1 } }), { method: 'POST', url: '/Auth/ResetPassword' }],
+  [
+    'the tag path keeps its letter case',
+    (api) => api.authSaveUserRfIdTagPost({ body: { userId: 1 } }),
+    { method: 'POST', url: '/Auth/SaveUserRfIdTag', contentType: JSON_BODY, body: '{"userId":1}' },
+  ],
+  [
+    'a password reset declares no parameters and sends none',
+    (api) => api.authResetPasswordPost({ userName: 'jan', body: { x: 1 } }),
+    { method: 'POST', url: '/Auth/ResetPassword' },
+  ],
 ]);

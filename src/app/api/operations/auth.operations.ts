@@ -4,20 +4,15 @@ import { ChangePasswordBody, HashRfidBody, SaveCurrentUserOrgsBody, User, UserOr
 
 /** Operations of the server's "/Auth" area. */
 export const authOperations = {
-  authGetUsersGet: get<{ isEmployee?: boolean }, ApiResult<User[]>>(
-    '/Auth/GetUsers', ['isEmployee'], { used: true }),
-  authGetUsersFromMyOrgGet: get<Record<string, never>, ApiResult<User[]>>(
-    '/Auth/GetUsersFromMyOrg', [], { used: true }),
-  authGetCurrentUserOrgsGet: get<{ query?: UntypedParams }, ApiResult<UserOrg[]>>(
-    '/Auth/GetCurrentUserOrgs', ['query'], { used: true }),
-  authSaveCurrentUserOrgsPost: post<{ body?: SaveCurrentUserOrgsBody }, ApiResult<unknown>>(
-    '/Auth/SaveCurrentUserOrgs', [], { used: true }),
-  authGetUserGet: get<{ userId?: number | null }, ApiResult<User>>(
-    '/Auth/GetUser', ['userId'], { used: true }),
-  authHashRfidPost: post<{ body?: HashRfidBody }, ApiResult<unknown>>(
-    '/Auth/HashRfid', [], { used: true }),
-  authChangePasswordPost: post<{ body?: ChangePasswordBody }, ApiResult<unknown>>(
-    '/Auth/ChangePassword', [], { used: true }),
+  authGetUsersGet: get<{ isEmployee?: boolean }, ApiResult<User[]>>('/Auth/GetUsers', ['isEmployee'], { used: true }),
+  authGetUsersFromMyOrgGet: get<Record<string, never>, ApiResult<User[]>>('/Auth/GetUsersFromMyOrg', [], { used: true }),
+  authGetCurrentUserOrgsGet: get<{ query?: UntypedParams }, ApiResult<UserOrg[]>>('/Auth/GetCurrentUserOrgs', ['query'], { used: true }),
+  authSaveCurrentUserOrgsPost: post<{ body?: SaveCurrentUserOrgsBody }, ApiResult<unknown>>('/Auth/SaveCurrentUserOrgs', [], {
+    used: true,
+  }),
+  authGetUserGet: get<{ userId?: number | null }, ApiResult<User>>('/Auth/GetUser', ['userId'], { used: true }),
+  authHashRfidPost: post<{ body?: HashRfidBody }, ApiResult<unknown>>('/Auth/HashRfid', [], { used: true }),
+  authChangePasswordPost: post<{ body?: ChangePasswordBody }, ApiResult<unknown>>('/Auth/ChangePassword', [], { used: true }),
   authGetRoleTransfersGet: get('/Auth/GetRoleTransfers'),
   authGetUserRolesGet: get('/Auth/GetUserRoles', ['userId']),
   authGetRolesGroupsGet: get('/Auth/GetRolesGroups', ['query']),
@@ -48,11 +43,19 @@ export const authOperations = {
   authRegisterPost: post('/Auth/Register'),
   authCopyUserParamsToExistingPost: post('/Auth/CopyUserParamsToExisting'),
   authSaveUserParamPost: post('/Auth/SaveUserParam'),
-  authCopyUserParamsToNewPost: post('/Auth/CopyUserParamsToNew', ['userFromId', 'role', 'orgs', 'settings', 'dashboard', 'dataSpies', 'aspUser']),
+  authCopyUserParamsToNewPost: post('/Auth/CopyUserParamsToNew', [
+    'userFromId',
+    'role',
+    'orgs',
+    'settings',
+    'dashboard',
+    'dataSpies',
+    'aspUser',
+  ]),
   authDeleteRoleTransferPost: post('/Auth/DeleteRoleTransfer', ['roleTransferId'], { body: false }),
   authSendResetLinkPost: post('/Auth/SendResetLink', ['userName', 'email'], { body: false }),
   authUnblockLockedUserPost: post('/Auth/UnblockLockedUser', ['userId'], { body: false }),
   authDeleteUserParamPost: post('/Auth/DeleteUserParam', ['paramId'], { body: false }),
-  authResetPasswordPost: post('/Auth/ResetPassword', [], { body: false }),  // parameters not documented: none declared
-  authChangeTemporaryPasswordPost: post('/Auth/ChangeTemporaryPassword', [], { body: false }),  // parameters not documented: none declared
+  authResetPasswordPost: post('/Auth/ResetPassword', [], { body: false }), // parameters not documented: none declared
+  authChangeTemporaryPasswordPost: post('/Auth/ChangeTemporaryPassword', [], { body: false }), // parameters not documented: none declared
 } satisfies OperationTable;

@@ -11,8 +11,16 @@ describeAreaConformance('/Dictionary', dictionaryOperations, {
 });
 
 describeWire('DictionaryApi', DictionaryApi, [
-  ['public holidays of "PL"', (api) => api.dictionaryGetPublicHolidaysGet({ CountryCode: 'PL' }), { method: 'GET', url: '/Dictionary/GetPublicHolidays?CountryCode=PL' }],
-  ['priorities without parameters: no query string', (api) => api.dictionaryGetPrioritiesGet(), { method: 'GET', url: '/Dictionary/GetPriorities' }],
+  [
+    'public holidays of "PL"',
+    (api) => api.dictionaryGetPublicHolidaysGet({ CountryCode: 'PL' }),
+    { method: 'GET', url: '/Dictionary/GetPublicHolidays?CountryCode=PL' },
+  ],
+  [
+    'priorities without parameters: no query string',
+    (api) => api.dictionaryGetPrioritiesGet(),
+    { method: 'GET', url: '/Dictionary/GetPriorities' },
+  ],
   ['one priority', (api) => api.dictionaryGetPriorityGet({ id: 2 }), { method: 'GET', url: '/Dictionary/GetPriority?id=2' }],
   [
     'a priority saved',

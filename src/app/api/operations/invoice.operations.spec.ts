@@ -34,7 +34,12 @@ describeWire('InvoiceApi', InvoiceApi, [
   [
     'the saved-filter list nests dataSpy with both its fields',
     (api) => api.invoiceGetInvoicesDataSpyPost({ body: { dataSpy: { dataSpyId: 31, listId: 'Mobile_InvoicesList' } } }),
-    { method: 'POST', url: '/Invoice/GetInvoicesDataSpy', contentType: JSON_BODY, body: '{"dataSpy":{"dataSpyId":31,"listId":"Mobile_InvoicesList"}}' },
+    {
+      method: 'POST',
+      url: '/Invoice/GetInvoicesDataSpy',
+      contentType: JSON_BODY,
+      body: '{"dataSpy":{"dataSpyId":31,"listId":"Mobile_InvoicesList"}}',
+    },
   ],
   [
     'the plain list sends exactly one key, getNew true',

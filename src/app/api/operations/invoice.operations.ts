@@ -5,10 +5,9 @@ import { GetInvoicesBody, GetInvoicesDataSpyBody, Invoice } from '../models';
 /** "/Invoice": invoices, their lines, decrees, tax and analytic codes and deposits. */
 export const invoiceOperations = {
   invoiceGetInvoicesPost: post<{ body?: GetInvoicesBody }, ApiResult<Invoice[]>>('/Invoice/GetInvoices', [], { used: true }),
-  invoiceGetInvoicesDataSpyPost: post<
-    { body?: GetInvoicesDataSpyBody },
-    ApiResult<Invoice[]>
-  >('/Invoice/GetInvoicesDataSpy', [], { used: true }),
+  invoiceGetInvoicesDataSpyPost: post<{ body?: GetInvoicesDataSpyBody }, ApiResult<Invoice[]>>('/Invoice/GetInvoicesDataSpy', [], {
+    used: true,
+  }),
 
   invoiceGetInvoiceGet: get('/Invoice/GetInvoice', ['Id']),
   invoiceSaveInvoicePost: post('/Invoice/SaveInvoice'),
@@ -16,16 +15,19 @@ export const invoiceOperations = {
   invoiceGetInvoiceLinesGet: get('/Invoice/GetInvoiceLines', ['InvoiceId']),
   invoiceSaveInvoiceLinePost: post('/Invoice/SaveInvoiceLine'),
   invoiceSaveInvoiceElementPost: post('/Invoice/SaveInvoiceElement'),
-  invoiceGetInvoiceElementsGet: get(
-    '/Invoice/GetInvoiceElements', ['invoiceId', 'onlyForMyApproval', 'showApprovalHistory', 'showArchived']),
+  invoiceGetInvoiceElementsGet: get('/Invoice/GetInvoiceElements', [
+    'invoiceId',
+    'onlyForMyApproval',
+    'showApprovalHistory',
+    'showArchived',
+  ]),
   invoiceGetInvoiceElementGet: get('/Invoice/GetInvoiceElement', ['id']),
   invoiceSplitInvoiceLinePost: post('/Invoice/SplitInvoiceLine'),
   invoiceDeleteInvoiceLineDelete: del('/Invoice/DeleteInvoiceLine', ['InvoiceDetailId']),
   invoiceGenerateDecreePost: post('/Invoice/GenerateDecree'),
   invoiceGenerateDecreeLinePost: post('/Invoice/GenerateDecreeLine'),
   invoiceSaveDecreePost: post('/Invoice/SaveDecree'),
-  invoiceGetInvoiceDecreeGenHeaderPost: post(
-    '/Invoice/GetInvoiceDecreeGenHeader', ['invoiceId', 'detailId', 'decreeId'], { body: false }),
+  invoiceGetInvoiceDecreeGenHeaderPost: post('/Invoice/GetInvoiceDecreeGenHeader', ['invoiceId', 'detailId', 'decreeId'], { body: false }),
   invoiceDeleteInvoiceDecreesDelete: del('/Invoice/DeleteInvoiceDecrees', ['invoiceHeaderId', 'no', 'decreeId', 'lineType']),
   invoiceGetInvoiceDecreesGet: get('/Invoice/GetInvoiceDecrees', ['invoiceHeaderId']),
   invoiceGetTaxCodesGet: get('/Invoice/GetTaxCodes', ['active']),

@@ -27,5 +27,9 @@ describeWire('MobileMenuApi', MobileMenuApi, [
     (api) => api.mobileMenuDeleteMobileMenuRightsPost({ body: { mobileMenuId: 4, roleId: 2 } }),
     { method: 'POST', url: '/MobileMenu/DeleteMobileMenuRights', contentType: 'application/*+json', body: '{"mobileMenuId":4,"roleId":2}' },
   ],
-  ['menu removal is a DELETE with a query key and no body', (api) => api.mobileMenuDeleteMobileMenuDelete({ mobileMenuId: 4 }), { method: 'DELETE', url: '/MobileMenu/DeleteMobileMenu?mobileMenuId=4' }],
+  [
+    'menu removal is a DELETE with a query key and no body',
+    (api) => api.mobileMenuDeleteMobileMenuDelete({ mobileMenuId: 4 }),
+    { method: 'DELETE', url: '/MobileMenu/DeleteMobileMenu?mobileMenuId=4' },
+  ],
 ]);

@@ -5,9 +5,11 @@ import { GetMobileMenuItemsQuantityBody, MobileMenuItem } from '../models';
 /** Operations of the server's "/MobileMenu" area. */
 export const mobileMenuOperations = {
   mobileMenuGetMobileMenuItemsQuantityPost: post<{ body?: GetMobileMenuItemsQuantityBody }, ApiResult<number>>(
-    '/MobileMenu/GetMobileMenuItemsQuantity', [], { used: true }),
-  mobileMenuGetMobileMenusGet: get<Record<string, never>, ApiResult<MobileMenuItem[]>>(
-    '/MobileMenu/GetMobileMenus', [], { used: true }),
+    '/MobileMenu/GetMobileMenuItemsQuantity',
+    [],
+    { used: true },
+  ),
+  mobileMenuGetMobileMenusGet: get<Record<string, never>, ApiResult<MobileMenuItem[]>>('/MobileMenu/GetMobileMenus', [], { used: true }),
   mobileMenuGetAllMobileMenusGet: get('/MobileMenu/GetAllMobileMenus'),
   mobileMenuGetMobileMenusRightsGet: get('/MobileMenu/GetMobileMenusRights'),
   mobileMenuSaveMobileMenuPost: post('/MobileMenu/SaveMobileMenu'),

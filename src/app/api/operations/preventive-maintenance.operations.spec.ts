@@ -19,12 +19,14 @@ describeWire('PreventiveMaintenanceApi', PreventiveMaintenanceApi, [
   ],
   [
     'questions of a status button without statusRightId',
-    (api) => api.preventiveMaintenanceGetActivityQuestionsGet({ PMTaskId: 7, StatusId: 4, StatusRightId: undefined, EntityCode: 'ACTIVITY' }),
+    (api) =>
+      api.preventiveMaintenanceGetActivityQuestionsGet({ PMTaskId: 7, StatusId: 4, StatusRightId: undefined, EntityCode: 'ACTIVITY' }),
     { method: 'GET', url: '/PreventiveMaintenance/GetActivityQuestions?PMTaskId=7&StatusId=4&EntityCode=ACTIVITY' },
   ],
   [
     'questions of a document without a task: no PMTaskId key at all',
-    (api) => api.preventiveMaintenanceGetActivityQuestionsGet({ PMTaskId: null, StatusId: 4, StatusRightId: 12, EntityCode: 'WORKREQUEST' }),
+    (api) =>
+      api.preventiveMaintenanceGetActivityQuestionsGet({ PMTaskId: null, StatusId: 4, StatusRightId: 12, EntityCode: 'WORKREQUEST' }),
     { method: 'GET', url: '/PreventiveMaintenance/GetActivityQuestions?StatusId=4&StatusRightId=12&EntityCode=WORKREQUEST' },
   ],
   [
@@ -43,9 +45,21 @@ describeWire('PreventiveMaintenanceApi', PreventiveMaintenanceApi, [
       body: '[{"pmTaskActivityQuestionId":1,"answered":true,"sValue":"OK","workRequestId":31},{"pmTaskActivityQuestionId":2,"answered":false,"workRequestId":31}]',
     },
   ],
-  ['a single generation sends PMTaksId as spelt', (api) => api.preventiveMaintenanceSingleGenPmGet({ PMTaksId: 7 }), { method: 'GET', url: '/PreventiveMaintenance/SingleGenPM?PMTaksId=7' }],
-  ['a task: PM in capitals in the path', (api) => api.preventiveMaintenanceGetPmTaskGet({ Id: 7 }), { method: 'GET', url: '/PreventiveMaintenance/GetPMTask?Id=7' }],
-  ['a task asset removal: Pm in the path', (api) => api.preventiveMaintenanceDeletePmAssetDelete({ pmAssetId: 3 }), { method: 'DELETE', url: '/PreventiveMaintenance/DeletePmAsset?pmAssetId=3' }],
+  [
+    'a single generation sends PMTaksId as spelt',
+    (api) => api.preventiveMaintenanceSingleGenPmGet({ PMTaksId: 7 }),
+    { method: 'GET', url: '/PreventiveMaintenance/SingleGenPM?PMTaksId=7' },
+  ],
+  [
+    'a task: PM in capitals in the path',
+    (api) => api.preventiveMaintenanceGetPmTaskGet({ Id: 7 }),
+    { method: 'GET', url: '/PreventiveMaintenance/GetPMTask?Id=7' },
+  ],
+  [
+    'a task asset removal: Pm in the path',
+    (api) => api.preventiveMaintenanceDeletePmAssetDelete({ pmAssetId: 3 }),
+    { method: 'DELETE', url: '/PreventiveMaintenance/DeletePmAsset?pmAssetId=3' },
+  ],
   [
     'the work schedule: three keys in declared order',
     (api) => api.preventiveMaintenanceGetPmWorkScheduleGet({ DateTo: '2024-06-30', DateFrom: '2024-06-01', Active: true }),

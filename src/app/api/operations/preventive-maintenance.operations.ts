@@ -17,7 +17,10 @@ export const preventiveMaintenanceOperations = {
     used: true,
   }),
   preventiveMaintenanceSaveActivityAnswersPost: post<{ body?: PmTaskActivityAnswer[] }, ApiResult<unknown>>(
-    '/PreventiveMaintenance/SaveActivityAnswers', [], { used: true }),
+    '/PreventiveMaintenance/SaveActivityAnswers',
+    [],
+    { used: true },
+  ),
   preventiveMaintenanceGetPmTaskGet: get('/PreventiveMaintenance/GetPMTask', ['Id']),
   preventiveMaintenanceGetPmTasksPost: post('/PreventiveMaintenance/GetPMTasks'),
   preventiveMaintenanceSavePmTaskPost: post('/PreventiveMaintenance/SavePMTask'),
@@ -44,6 +47,8 @@ export const preventiveMaintenanceOperations = {
   preventiveMaintenanceDeletePmAssetDelete: del('/PreventiveMaintenance/DeletePmAsset', ['pmAssetId']),
   preventiveMaintenanceDeletePmScheduleDelete: del('/PreventiveMaintenance/DeletePmSchedule', ['pmScheduleId']),
   preventiveMaintenanceDeletePmTaskWorkDelete: del('/PreventiveMaintenance/DeletePmTaskWork', ['pmTaskWorkId']),
-  preventiveMaintenanceDeletePmTaskActivityQuestionDelete: del('/PreventiveMaintenance/DeletePmTaskActivityQuestion', ['pmTaskActivityQuestionId']),
+  preventiveMaintenanceDeletePmTaskActivityQuestionDelete: del('/PreventiveMaintenance/DeletePmTaskActivityQuestion', [
+    'pmTaskActivityQuestionId',
+  ]),
   preventiveMaintenanceDeletePmSparePartDelete: del('/PreventiveMaintenance/DeletePmSparePart', ['pmSparePartId']),
 } satisfies OperationTable;

@@ -4,14 +4,16 @@ import { PurchaseRequisition, PurchaseRequisitionDetail } from '../models';
 
 /** "/PurchaseRequisition": purchase requisitions and their items. */
 export const purchaseRequisitionOperations = {
-  purchaseRequisitionSavePurchaseRequisitionPost: post<
-    { body?: PurchaseRequisition },
-    ApiResult<unknown>
-  >('/PurchaseRequisition/SavePurchaseRequisition', [], { used: true }),
-  purchaseRequisitionSavePurchaseRequisitionDetailPost: post<
-    { body?: PurchaseRequisitionDetail },
-    ApiResult<unknown>
-  >('/PurchaseRequisition/SavePurchaseRequisitionDetail', [], { used: true }),
+  purchaseRequisitionSavePurchaseRequisitionPost: post<{ body?: PurchaseRequisition }, ApiResult<unknown>>(
+    '/PurchaseRequisition/SavePurchaseRequisition',
+    [],
+    { used: true },
+  ),
+  purchaseRequisitionSavePurchaseRequisitionDetailPost: post<{ body?: PurchaseRequisitionDetail }, ApiResult<unknown>>(
+    '/PurchaseRequisition/SavePurchaseRequisitionDetail',
+    [],
+    { used: true },
+  ),
   purchaseRequisitionGetPurchaseRequisitionDetailsMobileGet: get<
     { Id?: number | null; WorkRequestId?: number | null },
     ApiResult<PurchaseRequisitionDetail[]>
@@ -20,15 +22,17 @@ export const purchaseRequisitionOperations = {
   purchaseRequisitionGetPurchaseRequisitionGet: get('/PurchaseRequisition/GetPurchaseRequisition', ['Id']),
   purchaseRequisitionGetPurchaseRequisitionsPost: post('/PurchaseRequisition/GetPurchaseRequisitions'),
   purchaseRequisitionGetPurchaseRequisitionDetailGet: get('/PurchaseRequisition/GetPurchaseRequisitionDetail', ['Id']),
-  purchaseRequisitionGetPurchaseRequisitionDetailsGet: get(
-    '/PurchaseRequisition/GetPurchaseRequisitionDetails', ['PurchaseRequisitionId']),
-  purchaseRequisitionGetPurchaseRequisitionForWorkRequestGet: get(
-    '/PurchaseRequisition/GetPurchaseRequisitionForWorkRequest', ['WorkRequestId']),
-  purchaseRequisitionGetPurchaseRequisitionDetailsForOrderGet: get(
-    '/PurchaseRequisition/GetPurchaseRequisitionDetailsForOrder', ['query']),
-  purchaseRequisitionDeletePurchaseRequisitionDetailDelete: del(
-    '/PurchaseRequisition/DeletePurchaseRequisitionDetail', ['purchaseRequisitionDetailId']),
+  purchaseRequisitionGetPurchaseRequisitionDetailsGet: get('/PurchaseRequisition/GetPurchaseRequisitionDetails', ['PurchaseRequisitionId']),
+  purchaseRequisitionGetPurchaseRequisitionForWorkRequestGet: get('/PurchaseRequisition/GetPurchaseRequisitionForWorkRequest', [
+    'WorkRequestId',
+  ]),
+  purchaseRequisitionGetPurchaseRequisitionDetailsForOrderGet: get('/PurchaseRequisition/GetPurchaseRequisitionDetailsForOrder', ['query']),
+  purchaseRequisitionDeletePurchaseRequisitionDetailDelete: del('/PurchaseRequisition/DeletePurchaseRequisitionDetail', [
+    'purchaseRequisitionDetailId',
+  ]),
   purchaseRequisitionGetPurchaseRequisitionsDetailsForPartAndStockGet: get(
-    '/PurchaseRequisition/GetPurchaseRequisitionsDetailsForPartAndStock', ['PartId', 'StockId']),
+    '/PurchaseRequisition/GetPurchaseRequisitionsDetailsForPartAndStock',
+    ['PartId', 'StockId'],
+  ),
   purchaseRequisitionGenReceiptPost: post('/PurchaseRequisition/GenReceipt'),
 } satisfies OperationTable;

@@ -23,11 +23,27 @@ describeAreaConformance('/Settings', settingsOperations, {
 });
 
 describeWire('SettingsApi', SettingsApi, [
-  ['tab settings without parameters: no query string', (api) => api.settingsGetMobileTabSettingsGet(), { method: 'GET', url: '/Settings/GetMobileTabSettings' }],
-  ['tab settings with an empty record: no query string', (api) => api.settingsGetMobileTabSettingsGet({}), { method: 'GET', url: '/Settings/GetMobileTabSettings' }],
-  ['tab settings with GetDisabled', (api) => api.settingsGetMobileTabSettingsGet({ GetDisabled: true }), { method: 'GET', url: '/Settings/GetMobileTabSettings?GetDisabled=true' }],
+  [
+    'tab settings without parameters: no query string',
+    (api) => api.settingsGetMobileTabSettingsGet(),
+    { method: 'GET', url: '/Settings/GetMobileTabSettings' },
+  ],
+  [
+    'tab settings with an empty record: no query string',
+    (api) => api.settingsGetMobileTabSettingsGet({}),
+    { method: 'GET', url: '/Settings/GetMobileTabSettings' },
+  ],
+  [
+    'tab settings with GetDisabled',
+    (api) => api.settingsGetMobileTabSettingsGet({ GetDisabled: true }),
+    { method: 'GET', url: '/Settings/GetMobileTabSettings?GetDisabled=true' },
+  ],
   ['GUI versions take no parameters', (api) => api.settingsGetGuiVersionsGet(), { method: 'GET', url: '/Settings/GetGuiVersions' }],
-  ['mobile settings take no parameters', (api) => api.settingsGetMobileSettingsGet(), { method: 'GET', url: '/Settings/GetMobileSettings' }],
+  [
+    'mobile settings take no parameters',
+    (api) => api.settingsGetMobileSettingsGet(),
+    { method: 'GET', url: '/Settings/GetMobileSettings' },
+  ],
   ['translations take no parameters', (api) => api.settingsGetTranslationsGet(), { method: 'GET', url: '/Settings/GetTranslations' }],
   ['the server test takes no parameters', (api) => api.settingsTestUrlGet(), { method: 'GET', url: '/Settings/TestUrl' }],
   [
@@ -48,7 +64,12 @@ describeWire('SettingsApi', SettingsApi, [
   [
     'tab settings saved: three query keys in declared order and a JSON body',
     (api) =>
-      api.settingsSaveTabSettingsPost({ body: [{ tabCode: 'photos', order: 1 }], formExtension: 'ext', isMobile: true, formId: 'WORKREQUEST' }),
+      api.settingsSaveTabSettingsPost({
+        body: [{ tabCode: 'photos', order: 1 }],
+        formExtension: 'ext',
+        isMobile: true,
+        formId: 'WORKREQUEST',
+      }),
     {
       method: 'POST',
       url: '/Settings/SaveTabSettings?formId=WORKREQUEST&isMobile=true&formExtension=ext',
@@ -56,7 +77,11 @@ describeWire('SettingsApi', SettingsApi, [
       body: '[{"tabCode":"photos","order":1}]',
     },
   ],
-  ['data spy copy: a POST of two query keys and no body', (api) => api.settingsCopyDataSpyPost({ userFrom: 3, userTo: 7 }), { method: 'POST', url: '/Settings/CopyDataSpy?userTo=7&userFrom=3' }],
+  [
+    'data spy copy: a POST of two query keys and no body',
+    (api) => api.settingsCopyDataSpyPost({ userFrom: 3, userTo: 7 }),
+    { method: 'POST', url: '/Settings/CopyDataSpy?userTo=7&userFrom=3' },
+  ],
   [
     'data spy removal: a DELETE with a JSON body',
     (api) => api.settingsDeleteDataSpyDelete({ body: { dataSpyId: 5 } }),
@@ -67,16 +92,36 @@ describeWire('SettingsApi', SettingsApi, [
     (api) => api.settingsDeleteUserDocAcceptanceSettingsPost({ body: { id: 2 } }),
     { method: 'POST', url: '/Settings/DeleteUserDocAcceptanceSettings', contentType: JSON_BODY, body: '{"id":2}' },
   ],
-  ['UserId keeps its capital', (api) => api.settingsGetUserAcceptanceSettingsGet({ UserId: 4 }), { method: 'GET', url: '/Settings/GetUserAcceptanceSettings?UserId=4' }],
-  ['userId keeps its lower case', (api) => api.settingsListSettingsForUserGet({ userId: 4 }), { method: 'GET', url: '/Settings/ListSettingsForUser?userId=4' }],
-  ['a key in the wrong letter case is not sent', (api) => api.settingsListSettingsForUserGet({ UserId: 4 }), { method: 'GET', url: '/Settings/ListSettingsForUser' }],
+  [
+    'UserId keeps its capital',
+    (api) => api.settingsGetUserAcceptanceSettingsGet({ UserId: 4 }),
+    { method: 'GET', url: '/Settings/GetUserAcceptanceSettings?UserId=4' },
+  ],
+  [
+    'userId keeps its lower case',
+    (api) => api.settingsListSettingsForUserGet({ userId: 4 }),
+    { method: 'GET', url: '/Settings/ListSettingsForUser?userId=4' },
+  ],
+  [
+    'a key in the wrong letter case is not sent',
+    (api) => api.settingsListSettingsForUserGet({ UserId: 4 }),
+    { method: 'GET', url: '/Settings/ListSettingsForUser' },
+  ],
   [
     'dictionary values: the path as the server spells it, getDisabled in lower case',
     (api) => api.settingsGetAllDictionarieValuesGet({ getDisabled: false, dicCode: 'UOM', dicId: 1 }),
     { method: 'GET', url: '/Settings/GetAllDictionarieValues?dicId=1&dicCode=UOM&getDisabled=false' },
   ],
-  ['organisation settings: the path as the server spells it', (api) => api.settingsGetOrganizationSepecificSettingsGet(), { method: 'GET', url: '/Settings/GetOrganizationSepecificSettings' }],
-  ['entity property removal sends Id', (api) => api.settingsDeleteEntityPropertyDelete({ Id: 1 }), { method: 'DELETE', url: '/Settings/DeleteEntityProperty?Id=1' }],
+  [
+    'organisation settings: the path as the server spells it',
+    (api) => api.settingsGetOrganizationSepecificSettingsGet(),
+    { method: 'GET', url: '/Settings/GetOrganizationSepecificSettings' },
+  ],
+  [
+    'entity property removal sends Id',
+    (api) => api.settingsDeleteEntityPropertyDelete({ Id: 1 }),
+    { method: 'DELETE', url: '/Settings/DeleteEntityProperty?Id=1' },
+  ],
   ['class removal sends id', (api) => api.settingsDeleteClassDelete({ id: 1 }), { method: 'DELETE', url: '/Settings/DeleteClass?id=1' }],
   [
     'a query record sends its fields as keys of their own',

@@ -13,22 +13,26 @@ import {
 
 /** Operations of the server's "/Settings" area. */
 export const settingsOperations = {
-  settingsSaveMobileDeviceTokenPost: post<{ body?: SaveMobileDeviceTokenBody }, ApiResult<unknown>>(
-    '/Settings/SaveMobileDeviceToken', [], { used: true }),
-  settingsGetGuiVersionsGet: get<Record<string, never>, ApiResult<GuiVersion[]>>(
-    '/Settings/GetGuiVersions', [], { used: true }),
-  settingsGetMobileSettingsGet: get<Record<string, never>, ApiResult<MobileSetting[]>>(
-    '/Settings/GetMobileSettings', [], { used: true }),
-  settingsGetSettingByCodePost: post<{ body?: GetSettingByCodeBody }, ApiResult<MobileSetting>>(
-    '/Settings/GetSettingByCode', [], { used: true }),
-  settingsTestUrlGet: get<Record<string, never>, ApiResult<unknown>>(
-    '/Settings/TestUrl', [], { used: true }),
-  settingsGetTranslationsGet: get<Record<string, never>, ApiResult<Translation[]>>(
-    '/Settings/GetTranslations', [], { used: true }),
+  settingsSaveMobileDeviceTokenPost: post<{ body?: SaveMobileDeviceTokenBody }, ApiResult<unknown>>('/Settings/SaveMobileDeviceToken', [], {
+    used: true,
+  }),
+  settingsGetGuiVersionsGet: get<Record<string, never>, ApiResult<GuiVersion[]>>('/Settings/GetGuiVersions', [], { used: true }),
+  settingsGetMobileSettingsGet: get<Record<string, never>, ApiResult<MobileSetting[]>>('/Settings/GetMobileSettings', [], { used: true }),
+  settingsGetSettingByCodePost: post<{ body?: GetSettingByCodeBody }, ApiResult<MobileSetting>>('/Settings/GetSettingByCode', [], {
+    used: true,
+  }),
+  settingsTestUrlGet: get<Record<string, never>, ApiResult<unknown>>('/Settings/TestUrl', [], { used: true }),
+  settingsGetTranslationsGet: get<Record<string, never>, ApiResult<Translation[]>>('/Settings/GetTranslations', [], { used: true }),
   settingsGetIntegrationParamByCodePost: post<{ body?: GetIntegrationParamByCodeBody }, ApiResult<IntegrationParam>>(
-    '/Settings/GetIntegrationParamByCode', [], { used: true }),
+    '/Settings/GetIntegrationParamByCode',
+    [],
+    { used: true },
+  ),
   settingsGetMobileTabSettingsGet: get<{ GetDisabled?: boolean }, ApiResult<TabSetting[]>>(
-    '/Settings/GetMobileTabSettings', ['GetDisabled'], { used: true }),
+    '/Settings/GetMobileTabSettings',
+    ['GetDisabled'],
+    { used: true },
+  ),
   settingsListSettingsGet: get('/Settings/ListSettings'),
   settingsFormSettingsGet: get('/Settings/FormSettings'),
   settingsDataSpySettingsGet: get('/Settings/DataSpySettings'),

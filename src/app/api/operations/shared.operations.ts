@@ -7,8 +7,9 @@ import { DocCode } from '../models';
  * `GetDocCode` and `GetAllStandardComments` are not documented by the server, so they declare none.
  */
 export const sharedOperations = {
-  sharedGetDocCodeGet: get<{ DocId?: number; EntityCode?: string }, ApiResult<DocCode>>(
-    '/Shared/GetDocCode', ['DocId', 'EntityCode'], { used: true }),
+  sharedGetDocCodeGet: get<{ DocId?: number; EntityCode?: string }, ApiResult<DocCode>>('/Shared/GetDocCode', ['DocId', 'EntityCode'], {
+    used: true,
+  }),
   sharedGetCurrenciesGet: get('/Shared/GetCurrencies'),
   sharedSaveCurrencyPost: post('/Shared/SaveCurrency'),
   sharedGetCurrencyRateForPreviousDayGet: get('/Shared/GetCurrencyRateForPreviousDay'),

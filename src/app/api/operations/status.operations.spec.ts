@@ -25,7 +25,12 @@ describeWire('StatusApi', StatusApi, [
   [
     'a change with four fields sends exactly those four keys, nothing written as null',
     (api) => api.statusChangeStatusPost({ body: { docId: 5, entityCode: 'INVOICE', statusId: 3, statusRightId: 9 } }),
-    { method: 'POST', url: '/Status/ChangeStatus', contentType: JSON_BODY, body: '{"docId":5,"entityCode":"INVOICE","statusId":3,"statusRightId":9}' },
+    {
+      method: 'POST',
+      url: '/Status/ChangeStatus',
+      contentType: JSON_BODY,
+      body: '{"docId":5,"entityCode":"INVOICE","statusId":3,"statusRightId":9}',
+    },
   ],
   [
     'a change with a comment and added users sends all six fields',
@@ -48,11 +53,24 @@ describeWire('StatusApi', StatusApi, [
   [
     'the simple statuses of a document type',
     (api) => api.statusGetSimpleStatusesForDocumentTypePost({ body: { docTypeId: 2, entityCode: 'WORKREQUEST' } }),
-    { method: 'POST', url: '/Status/GetSimpleStatusesForDocumentType', contentType: JSON_BODY, body: '{"docTypeId":2,"entityCode":"WORKREQUEST"}' },
+    {
+      method: 'POST',
+      url: '/Status/GetSimpleStatusesForDocumentType',
+      contentType: JSON_BODY,
+      body: '{"docTypeId":2,"entityCode":"WORKREQUEST"}',
+    },
   ],
-  ['document types of one kind send entityCode only', (api) => api.statusGetTypesGet({ entityCode: 'WORKREQUEST' }), { method: 'GET', url: '/Status/GetTypes?entityCode=WORKREQUEST' }],
+  [
+    'document types of one kind send entityCode only',
+    (api) => api.statusGetTypesGet({ entityCode: 'WORKREQUEST' }),
+    { method: 'GET', url: '/Status/GetTypes?entityCode=WORKREQUEST' },
+  ],
   ['all document types go without a query string', (api) => api.statusGetAllTypesGet(), { method: 'GET', url: '/Status/GetAllTypes' }],
-  ['an organisation is deleted with a DELETE and its query key', (api) => api.statusDeleteOrgDelete({ orgId: 3 }), { method: 'DELETE', url: '/Status/DeleteOrg?orgId=3' }],
+  [
+    'an organisation is deleted with a DELETE and its query key',
+    (api) => api.statusDeleteOrgDelete({ orgId: 3 }),
+    { method: 'DELETE', url: '/Status/DeleteOrg?orgId=3' },
+  ],
   [
     'the organisation structure keeps its two keys in order',
     (api) => api.statusGetOrganizationsStructureGet({ getDisabled: false, userId: 12 }),

@@ -1,27 +1,28 @@
 import { del, get, post, OperationTable } from '../operation';
 import { ApiResult } from '../api-result';
-import {
-  ChangeStatusBody, DocType, GetSimpleStatusesForDocumentTypeBody, GetStatusesForDocumentBody, StatusButton,
-} from '../models';
+import { ChangeStatusBody, DocType, GetSimpleStatusesForDocumentTypeBody, GetStatusesForDocumentBody, StatusButton } from '../models';
 
 /** Parameters record of an operation that declares no query and no body. */
 type NoParams = Record<string, never>;
 
 /** "/Status": document types, the status changes allowed on a document, and the change itself. */
 export const statusOperations = {
-  statusGetStatusesForDocumentPost: post<
-    { body?: GetStatusesForDocumentBody },
-    ApiResult<StatusButton[]>
-  >('/Status/GetStatusesForDocument', [], { used: true }),
-  statusGetSimpleStatusesForDocumentTypePost: post<
-    { body?: GetSimpleStatusesForDocumentTypeBody },
-    ApiResult<StatusButton[]>
-  >('/Status/GetSimpleStatusesForDocumentType', [], { used: true }),
+  statusGetStatusesForDocumentPost: post<{ body?: GetStatusesForDocumentBody }, ApiResult<StatusButton[]>>(
+    '/Status/GetStatusesForDocument',
+    [],
+    { used: true },
+  ),
+  statusGetSimpleStatusesForDocumentTypePost: post<{ body?: GetSimpleStatusesForDocumentTypeBody }, ApiResult<StatusButton[]>>(
+    '/Status/GetSimpleStatusesForDocumentType',
+    [],
+    { used: true },
+  ),
   statusChangeStatusPost: post<{ body?: ChangeStatusBody }, ApiResult<unknown>>('/Status/ChangeStatus', [], { used: true }),
-  statusGetTypesGet: get<
-    { entityCode?: string | null; GetDisabled?: boolean | null },
-    ApiResult<DocType[]>
-  >('/Status/GetTypes', ['entityCode', 'GetDisabled'], { used: true }),
+  statusGetTypesGet: get<{ entityCode?: string | null; GetDisabled?: boolean | null }, ApiResult<DocType[]>>(
+    '/Status/GetTypes',
+    ['entityCode', 'GetDisabled'],
+    { used: true },
+  ),
   statusGetAllTypesGet: get<NoParams, ApiResult<DocType[]>>('/Status/GetAllTypes', [], { used: true }),
 
   statusGetEntitiesGet: get('/Status/GetEntities'),

@@ -14,8 +14,16 @@ describeAreaConformance('/Survey', surveyOperations, {
 });
 
 describeWire('SurveyApi', SurveyApi, [
-  ["the signed-in user's route rows", (api) => api.surveyCurrentSurveysGet({ UserName: 'jan.kowalski' }), { method: 'GET', url: '/Survey/CurrentSurveys?UserName=jan.kowalski' }],
-  ['opening a checkpoint: only its query key, no body, no Content-Type', (api) => api.surveyOpenStepPost({ instanceStepId: 31 }), { method: 'POST', url: '/Survey/OpenStep?instanceStepId=31' }],
+  [
+    "the signed-in user's route rows",
+    (api) => api.surveyCurrentSurveysGet({ UserName: 'jan.kowalski' }),
+    { method: 'GET', url: '/Survey/CurrentSurveys?UserName=jan.kowalski' },
+  ],
+  [
+    'opening a checkpoint: only its query key, no body, no Content-Type',
+    (api) => api.surveyOpenStepPost({ instanceStepId: 31 }),
+    { method: 'POST', url: '/Survey/OpenStep?instanceStepId=31' },
+  ],
   [
     'route answers: "anwsers" as spelt, userID written as null',
     (api) =>
@@ -32,11 +40,28 @@ describeWire('SurveyApi', SurveyApi, [
   [
     'a route exception: the path as the server spells it',
     (api) => api.surveyAddRouteExeptionPost({ body: { comment: 'Brak dostępu', surveyId: 2, surveyInstanceStepId: 31 } }),
-    { method: 'POST', url: '/Survey/AddRouteExeption', contentType: JSON_BODY, body: '{"comment":"Brak dostępu","surveyId":2,"surveyInstanceStepId":31}' },
+    {
+      method: 'POST',
+      url: '/Survey/AddRouteExeption',
+      contentType: JSON_BODY,
+      body: '{"comment":"Brak dostępu","surveyId":2,"surveyInstanceStepId":31}',
+    },
   ],
-  ['generating a schedule: only scheduleId, no body', (api) => api.surveyGenSchedulePost({ scheduleId: 3 }), { method: 'POST', url: '/Survey/GenSchedule?scheduleId=3' }],
-  ['automatic generation sends Guid', (api) => api.surveyAutoGenScheduleGet({ Guid: 'a1-b2' }), { method: 'GET', url: '/Survey/AutoGenSchedule?Guid=a1-b2' }],
-  ['a calendar detail sends Id capitalised', (api) => api.surveyGetCalendarDetailGet({ Id: 6 }), { method: 'GET', url: '/Survey/GetCalendarDetail?Id=6' }],
+  [
+    'generating a schedule: only scheduleId, no body',
+    (api) => api.surveyGenSchedulePost({ scheduleId: 3 }),
+    { method: 'POST', url: '/Survey/GenSchedule?scheduleId=3' },
+  ],
+  [
+    'automatic generation sends Guid',
+    (api) => api.surveyAutoGenScheduleGet({ Guid: 'a1-b2' }),
+    { method: 'GET', url: '/Survey/AutoGenSchedule?Guid=a1-b2' },
+  ],
+  [
+    'a calendar detail sends Id capitalised',
+    (api) => api.surveyGetCalendarDetailGet({ Id: 6 }),
+    { method: 'GET', url: '/Survey/GetCalendarDetail?Id=6' },
+  ],
 ]);
 
 describe('SurveyApi calls that nobody waits for', () => {
@@ -46,7 +71,10 @@ describe('SurveyApi calls that nobody waits for', () => {
     recorded.api().surveyOpenStepPost({ instanceStepId: 31 });
     recorded.api().surveyOpenStepPost({ instanceStepId: 32 });
     const requests = recorded.http().requests;
-    expect(requests.map((request) => `${request.method} ${request.queryText}`)).toEqual(['POST instanceStepId=31', 'POST instanceStepId=32']);
+    expect(requests.map((request) => `${request.method} ${request.queryText}`)).toEqual([
+      'POST instanceStepId=31',
+      'POST instanceStepId=32',
+    ]);
     requests.forEach((request) => request.fail(500, { Result: { ApiMessage: 'mobile.errors.failed', MessageParams: {} } }));
   });
 });

@@ -4,14 +4,13 @@ import { FilledAnswers, RouteException, SurveyElement } from '../models';
 
 /** Operations of the server's "/Survey" area. */
 export const surveyOperations = {
-  surveyCurrentSurveysGet: get<{ UserName?: string }, ApiResult<SurveyElement[]>>(
-    '/Survey/CurrentSurveys', ['UserName'], { used: true }),
-  surveyOpenStepPost: post<{ instanceStepId?: number }, ApiResult<unknown>>(
-    '/Survey/OpenStep', ['instanceStepId'], { body: false, used: true }),
-  surveySaveFilledAnswersPost: post<{ body?: FilledAnswers }, ApiResult<unknown>>(
-    '/Survey/SaveFilledAnswers', [], { used: true }),
-  surveyAddRouteExeptionPost: post<{ body?: RouteException }, ApiResult<unknown>>(
-    '/Survey/AddRouteExeption', [], { used: true }),
+  surveyCurrentSurveysGet: get<{ UserName?: string }, ApiResult<SurveyElement[]>>('/Survey/CurrentSurveys', ['UserName'], { used: true }),
+  surveyOpenStepPost: post<{ instanceStepId?: number }, ApiResult<unknown>>('/Survey/OpenStep', ['instanceStepId'], {
+    body: false,
+    used: true,
+  }),
+  surveySaveFilledAnswersPost: post<{ body?: FilledAnswers }, ApiResult<unknown>>('/Survey/SaveFilledAnswers', [], { used: true }),
+  surveyAddRouteExeptionPost: post<{ body?: RouteException }, ApiResult<unknown>>('/Survey/AddRouteExeption', [], { used: true }),
   surveyGetSurveysGet: get('/Survey/GetSurveys'),
   surveySaveSurveyPost: post('/Survey/SaveSurvey'),
   surveyGetSurveyDetailsGet: get('/Survey/GetSurveyDetails', ['id']),

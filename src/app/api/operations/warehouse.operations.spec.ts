@@ -54,7 +54,16 @@ const issueJson =
   '"active":true,"approved":false,"canceled":false,"code":null,"createdDT":null,"items":[{"locationId":7,"partId":11,"quantity":1.5}]}';
 
 /** A return row as the work request's parts list holds it: whole, with its device field. */
-const returnRow: MatDocLine = { id: 90, issueId: 80, tranDirection: 1, canEdit: true, partCode: 'P-1', quantity: 2, quantityLeft: 3, batch: 'B7' };
+const returnRow: MatDocLine = {
+  id: 90,
+  issueId: 80,
+  tranDirection: 1,
+  canEdit: true,
+  partCode: 'P-1',
+  quantity: 2,
+  quantityLeft: 3,
+  batch: 'B7',
+};
 
 describeWire('WarehouseApi', WarehouseApi, [
   [
@@ -80,13 +89,21 @@ describeWire('WarehouseApi', WarehouseApi, [
     (api) => api.warehouseGetLocationsGet({ StoreId: 0 }),
     { method: 'GET', url: '/Warehouse/GetLocations?StoreId=0' },
   ],
-  ['GetBufor goes out as the server spells it', (api) => api.warehouseGetLocationsGet({ GetBufor: true, StoreId: 2 }), { method: 'GET', url: '/Warehouse/GetLocations?StoreId=2&GetBufor=true' }],
+  [
+    'GetBufor goes out as the server spells it',
+    (api) => api.warehouseGetLocationsGet({ GetBufor: true, StoreId: 2 }),
+    { method: 'GET', url: '/Warehouse/GetLocations?StoreId=2&GetBufor=true' },
+  ],
   [
     'the parts of a work request send WorkRequestId as text and never Id',
     (api) => api.warehouseGetMatDocLinesMobileGet({ WorkRequestId: '40' }),
     { method: 'GET', url: '/Warehouse/GetMatDocLinesMobile?WorkRequestId=40' },
   ],
-  ['a part is loaded by Id only, Code left out', (api) => api.warehouseGetPartGet({ Id: 11, Code: null }), { method: 'GET', url: '/Warehouse/GetPart?Id=11' }],
+  [
+    'a part is loaded by Id only, Code left out',
+    (api) => api.warehouseGetPartGet({ Id: 11, Code: null }),
+    { method: 'GET', url: '/Warehouse/GetPart?Id=11' },
+  ],
   [
     'the lines for a work request go to GetMatDocLinesForWR',
     (api) => api.warehouseGetMatDocLinesForWrGet({ WorkRequestId: 40 }),
@@ -102,7 +119,11 @@ describeWire('WarehouseApi', WarehouseApi, [
     (api) => api.warehouseGetStocksPost({ body: { storeId: 2 } }),
     { method: 'POST', url: '/Warehouse/GetStocks', contentType: JSON_BODY, body: '{"storeId":2}' },
   ],
-  ['the parts list sends an empty object', (api) => api.warehouseGetPartsPost({ body: {} }), { method: 'POST', url: '/Warehouse/GetParts', contentType: JSON_BODY, body: '{}' }],
+  [
+    'the parts list sends an empty object',
+    (api) => api.warehouseGetPartsPost({ body: {} }),
+    { method: 'POST', url: '/Warehouse/GetParts', contentType: JSON_BODY, body: '{}' },
+  ],
   [
     'the available parts send dataSpy as null',
     (api) => api.warehouseGetPartsPost({ body: { dataSpy: null, getDisabled: false } }),
@@ -131,7 +152,12 @@ describeWire('WarehouseApi', WarehouseApi, [
   [
     'stock levels keep a null minimum',
     (api) => api.warehouseSaveStockLevelsPost({ body: { maxLevel: 10, minLevel: null, partId: 11, storeId: 2 } }),
-    { method: 'POST', url: '/Warehouse/SaveStockLevels', contentType: JSON_BODY, body: '{"maxLevel":10,"minLevel":null,"partId":11,"storeId":2}' },
+    {
+      method: 'POST',
+      url: '/Warehouse/SaveStockLevels',
+      contentType: JSON_BODY,
+      body: '{"maxLevel":10,"minLevel":null,"partId":11,"storeId":2}',
+    },
   ],
   [
     'reference types of one entity code',
@@ -150,8 +176,13 @@ describe('inventory save read as a whole response', () => {
   const recorded = useRecordedService(WarehouseApi);
 
   it('yields the response whose body carries the saved document', async () => {
-    const response = firstValueFrom(recorded.api().warehouseSaveMatDocPost$Response({ body: { entityCode: 'INV', storeId: 2, items: [] } }));
-    recorded.http().only().respond(apiReply({ entityCode: 'INV', code: 'INW/2024/7' }));
+    const response = firstValueFrom(
+      recorded.api().warehouseSaveMatDocPost$Response({ body: { entityCode: 'INV', storeId: 2, items: [] } }),
+    );
+    recorded
+      .http()
+      .only()
+      .respond(apiReply({ entityCode: 'INV', code: 'INW/2024/7' }));
 
     const received = await response;
     expect(received.status).toBe(200);

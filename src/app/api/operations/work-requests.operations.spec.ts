@@ -40,7 +40,12 @@ describeAreaConformance('/Activities', activitiesOperations, {
   post: 2,
   delete: 1,
   used: ['activitiesSaveActivityPost', 'activitiesGetActivityGet', 'activitiesGetActivitiesPost', 'activitiesGetActivitiesAssignedGet'],
-  calledByScreens: ['activitiesGetActivitiesAssignedGet', 'activitiesGetActivityGet', 'activitiesSaveActivityPost', 'activitiesGetActivitiesPost'],
+  calledByScreens: [
+    'activitiesGetActivitiesAssignedGet',
+    'activitiesGetActivityGet',
+    'activitiesSaveActivityPost',
+    'activitiesGetActivitiesPost',
+  ],
 });
 
 describeAreaConformance('/Work', workOperations, {
@@ -104,8 +109,16 @@ describeWire('WorkRequestsApi', WorkRequestsApi, [
     (api) => api.workRequestsCannIssuePartsOnWrGet({ workRequestId: 40 }),
     { method: 'GET', url: '/WorkRequests/CannIssuePartsOnWR?workRequestId=40' },
   ],
-  ['a work request is loaded with the lower-case key id', (api) => api.workRequestsGetWorkRequestGet({ id: 8 }), { method: 'GET', url: '/WorkRequests/GetWorkRequest?id=8' }],
-  ['problem codes are asked for with no query', (api) => api.workRequestsGetProblemCodesGet(), { method: 'GET', url: '/WorkRequests/GetProblemCodes' }],
+  [
+    'a work request is loaded with the lower-case key id',
+    (api) => api.workRequestsGetWorkRequestGet({ id: 8 }),
+    { method: 'GET', url: '/WorkRequests/GetWorkRequest?id=8' },
+  ],
+  [
+    'problem codes are asked for with no query',
+    (api) => api.workRequestsGetProblemCodesGet(),
+    { method: 'GET', url: '/WorkRequests/GetProblemCodes' },
+  ],
   [
     'the calendar list is a POST with query keys and no body, spelt as the server does',
     (api) => api.workRequestsGetWorkRequestsForCallendarPost({ GetActiveOnly: true, LastDate: '2024-03-01T00:00:00' }),
@@ -114,7 +127,11 @@ describeWire('WorkRequestsApi', WorkRequestsApi, [
 ]);
 
 describeWire('ActivitiesApi', ActivitiesApi, [
-  ['an activity is loaded with the capital key Id', (api) => api.activitiesGetActivityGet({ Id: 8 }), { method: 'GET', url: '/Activities/GetActivity?Id=8' }],
+  [
+    'an activity is loaded with the capital key Id',
+    (api) => api.activitiesGetActivityGet({ Id: 8 }),
+    { method: 'GET', url: '/Activities/GetActivity?Id=8' },
+  ],
   [
     'the activities of a work request go as a JSON body',
     (api) => api.activitiesGetActivitiesPost({ body: { workRequestId: 40 } }),
@@ -128,13 +145,21 @@ describeWire('ActivitiesApi', ActivitiesApi, [
 ]);
 
 describeWire('WorkApi', WorkApi, [
-  ['the running work is asked for with no query', (api) => api.workGetAllOrdersIWorkOnGet(), { method: 'GET', url: '/Work/GetAllOrdersIWorkOn' }],
+  [
+    'the running work is asked for with no query',
+    (api) => api.workGetAllOrdersIWorkOnGet(),
+    { method: 'GET', url: '/Work/GetAllOrdersIWorkOn' },
+  ],
   [
     'the fields of a query record become query keys of their own',
     (api) => api.workGetAllOrdersIWorkOnGet({ query: { userId: 3, active: true, note: undefined } }),
     { method: 'GET', url: '/Work/GetAllOrdersIWorkOn?userId=3&active=true' },
   ],
-  ['the workers of a work request', (api) => api.workGetAllWorkersOnWrGet({ workRequestId: 40 }), { method: 'GET', url: '/Work/GetAllWorkersOnWR?workRequestId=40' }],
+  [
+    'the workers of a work request',
+    (api) => api.workGetAllWorkersOnWrGet({ workRequestId: 40 }),
+    { method: 'GET', url: '/Work/GetAllWorkersOnWR?workRequestId=40' },
+  ],
   [
     'a worker is removed with a DELETE and its query key',
     (api) => api.workDeleteWorkerFromWrDelete({ userActivityId: 77 }),

@@ -20,8 +20,14 @@ export interface AssignedListParams {
 
 /** The keys of `AssignedListParams`, in the order the server declares them. */
 export const assignedListKeys = [
-  'DataSpy.ListId', 'DataSpy.DataSpyId', 'DataSpy.EntityId', 'DataSpy.UserId',
-  'Filter.GetNew', 'Filter.GetStarted', 'Filter.GetArchived', 'Conditions',
+  'DataSpy.ListId',
+  'DataSpy.DataSpyId',
+  'DataSpy.EntityId',
+  'DataSpy.UserId',
+  'Filter.GetNew',
+  'Filter.GetStarted',
+  'Filter.GetArchived',
+  'Conditions',
 ] as const satisfies readonly (keyof AssignedListParams)[];
 
 /** "/WorkRequests": work requests, their checklists, problem codes and costs. */
@@ -35,38 +41,44 @@ export const workRequestsOperations = {
     { StatusRightId?: number | null; StatusId?: number | null; body?: WorkRequest },
     ApiResult<WorkRequest>
   >('/WorkRequests/SaveWorkRequest', ['StatusRightId', 'StatusId'], { used: true }),
-  workRequestsGetWorkRequestGet: get<
-    { id?: number | null },
-    ApiResult<WorkRequest>
-  >('/WorkRequests/GetWorkRequest', ['id'], { used: true }),
-  workRequestsGetWorkRequestsGet: get<
-    { GetActiveOnly?: boolean | null; LastDate?: string | null },
-    ApiResult<WorkRequest[]>
-  >('/WorkRequests/GetWorkRequests', ['GetActiveOnly', 'LastDate'], { used: true }),
-  workRequestsGetWorkRequestsAssignedGet: get<
-    AssignedListParams,
-    ApiResult<WorkRequest[]>
-  >('/WorkRequests/GetWorkRequestsAssigned', assignedListKeys, { used: true }),
-  workRequestsAreWorkRequestsForAssetGet: get<
-    { assetId?: number | null },
-    ApiResult<boolean>
-  >('/WorkRequests/AreWorkRequestsForAsset', ['assetId'], { used: true }),
-  workRequestsWorkRequestsForAssetGet: get<
-    { assetId?: number | null },
-    ApiResult<WorkRequest[]>
-  >('/WorkRequests/WorkRequestsForAsset', ['assetId'], { used: true }),
-  workRequestsCannIssuePartsOnWrGet: get<
-    { workRequestId?: number | null },
-    ApiResult<boolean>
-  >('/WorkRequests/CannIssuePartsOnWR', ['workRequestId'], { used: true }),
-  workRequestsGetWrActivityAnswersPost: post<
-    { workRequestId?: number | null },
-    ApiResult<WrActivityAnswer[]>
-  >('/WorkRequests/GetWRActivityAnswers', ['workRequestId'], { body: false, used: true }),
-  workRequestsSaveWrActivityAnswersPost: post<
-    { body?: WrActivityAnswer[] },
-    ApiResult<unknown>
-  >('/WorkRequests/SaveWRActivityAnswers', [], { used: true }),
+  workRequestsGetWorkRequestGet: get<{ id?: number | null }, ApiResult<WorkRequest>>('/WorkRequests/GetWorkRequest', ['id'], {
+    used: true,
+  }),
+  workRequestsGetWorkRequestsGet: get<{ GetActiveOnly?: boolean | null; LastDate?: string | null }, ApiResult<WorkRequest[]>>(
+    '/WorkRequests/GetWorkRequests',
+    ['GetActiveOnly', 'LastDate'],
+    { used: true },
+  ),
+  workRequestsGetWorkRequestsAssignedGet: get<AssignedListParams, ApiResult<WorkRequest[]>>(
+    '/WorkRequests/GetWorkRequestsAssigned',
+    assignedListKeys,
+    { used: true },
+  ),
+  workRequestsAreWorkRequestsForAssetGet: get<{ assetId?: number | null }, ApiResult<boolean>>(
+    '/WorkRequests/AreWorkRequestsForAsset',
+    ['assetId'],
+    { used: true },
+  ),
+  workRequestsWorkRequestsForAssetGet: get<{ assetId?: number | null }, ApiResult<WorkRequest[]>>(
+    '/WorkRequests/WorkRequestsForAsset',
+    ['assetId'],
+    { used: true },
+  ),
+  workRequestsCannIssuePartsOnWrGet: get<{ workRequestId?: number | null }, ApiResult<boolean>>(
+    '/WorkRequests/CannIssuePartsOnWR',
+    ['workRequestId'],
+    { used: true },
+  ),
+  workRequestsGetWrActivityAnswersPost: post<{ workRequestId?: number | null }, ApiResult<WrActivityAnswer[]>>(
+    '/WorkRequests/GetWRActivityAnswers',
+    ['workRequestId'],
+    { body: false, used: true },
+  ),
+  workRequestsSaveWrActivityAnswersPost: post<{ body?: WrActivityAnswer[] }, ApiResult<unknown>>(
+    '/WorkRequests/SaveWRActivityAnswers',
+    [],
+    { used: true },
+  ),
 
   workRequestsGetProblemCodeGet: get('/WorkRequests/GetProblemCode', ['id']),
   workRequestsSaveProblemCodePost: post('/WorkRequests/SaveProblemCode'),
@@ -84,7 +96,8 @@ export const workRequestsOperations = {
   workRequestsSaveActionTasksPost: post('/WorkRequests/SaveActionTasks'),
   workRequestsGetWorkRequestCostGet: get('/WorkRequests/GetWorkRequestCost', ['WorkRequestId']),
   workRequestsSaveWorkRequestCostPost: post('/WorkRequests/SaveWorkRequestCost'),
-  workRequestsGetWorkRequestsForCallendarPost: post(
-    '/WorkRequests/GetWorkRequestsForCallendar', ['GetActiveOnly', 'LastDate'], { body: false }),
+  workRequestsGetWorkRequestsForCallendarPost: post('/WorkRequests/GetWorkRequestsForCallendar', ['GetActiveOnly', 'LastDate'], {
+    body: false,
+  }),
   workRequestsSaveWorkRequestFromPmPost: post('/WorkRequests/SaveWorkRequestFromPM'),
 } satisfies OperationTable;

@@ -8,14 +8,12 @@ type QueryRecord = Record<string, Json | undefined>;
 /** "/Work": the user's running work and the workers on a work request. */
 export const workOperations = {
   // The system sends no `query`.
-  workGetAllOrdersIWorkOnGet: get<
-    { query?: QueryRecord },
-    ApiResult<OrdersIWorkOn>
-  >('/Work/GetAllOrdersIWorkOn', ['query'], { used: true }),
-  workGetAllWorkersOnWrGet: get<
-    { workRequestId?: number | null },
-    ApiResult<WorkerOnWr[]>
-  >('/Work/GetAllWorkersOnWR', ['workRequestId'], { used: true }),
+  workGetAllOrdersIWorkOnGet: get<{ query?: QueryRecord }, ApiResult<OrdersIWorkOn>>('/Work/GetAllOrdersIWorkOn', ['query'], {
+    used: true,
+  }),
+  workGetAllWorkersOnWrGet: get<{ workRequestId?: number | null }, ApiResult<WorkerOnWr[]>>('/Work/GetAllWorkersOnWR', ['workRequestId'], {
+    used: true,
+  }),
 
   workWorkActionPost: post('/Work/WorkAction'),
   workGetOrderIWorkOnGet: get('/Work/GetOrderIWorkOn', ['query']),

@@ -37,7 +37,13 @@ describe('area services of the index', () => {
     ['AttachmentsApi', AttachmentsApi, attachmentsOperations, 'AttachmentsOcrUploadPostPath', '/Attachments/OCRUpload'],
     ['SharedApi', SharedApi, sharedOperations, 'SharedGetAcceptenceListsGetPath', '/Shared/GetAcceptenceLists'],
     ['SurveyApi', SurveyApi, surveyOperations, 'SurveyAddRouteExeptionPostPath', '/Survey/AddRouteExeption'],
-    ['PreventiveMaintenanceApi', PreventiveMaintenanceApi, preventiveMaintenanceOperations, 'PreventiveMaintenanceGetPmTaskGetPath', '/PreventiveMaintenance/GetPMTask'],
+    [
+      'PreventiveMaintenanceApi',
+      PreventiveMaintenanceApi,
+      preventiveMaintenanceOperations,
+      'PreventiveMaintenanceGetPmTaskGetPath',
+      '/PreventiveMaintenance/GetPMTask',
+    ],
     ['AssetApi', AssetApi, assetOperations, 'AssetSaveAssetRfidPostPath', '/Asset/SaveAssetRfid'],
   ])('%s is one instance offering every operation of its area', (_, service, table, constant, path) => {
     const api = TestBed.inject(service) as unknown as Record<string, unknown>;

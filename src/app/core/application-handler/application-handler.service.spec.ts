@@ -110,7 +110,10 @@ describe('ApplicationHandler', () => {
   });
 
   describe('afterLoginInit', () => {
-    const settings = [{ settingCode: 'MOBILEOFFLINE', bValue: true }, { settingCode: 'FORCE_SURVEY_ORDER', bValue: null }];
+    const settings = [
+      { settingCode: 'MOBILEOFFLINE', bValue: true },
+      { settingCode: 'FORCE_SURVEY_ORDER', bValue: null },
+    ];
     const menu = [
       { order: 2, description: 'b' },
       { order: 1, description: 'a1' },
@@ -357,8 +360,16 @@ describe('ApplicationHandler', () => {
     }
 
     it.each([
-      ['the server message with its parameters', serverError({ Result: { ApiMessage: 'mobile.test.limit', MessageParams: { max: 3 } } }), 'At most 3 items'],
-      ['a server text without a dictionary entry, as text', serverError({ Result: { ApiMessage: '<img src=x onerror=alert(1)>' } }), '<img src=x onerror=alert(1)>'],
+      [
+        'the server message with its parameters',
+        serverError({ Result: { ApiMessage: 'mobile.test.limit', MessageParams: { max: 3 } } }),
+        'At most 3 items',
+      ],
+      [
+        'a server text without a dictionary entry, as text',
+        serverError({ Result: { ApiMessage: '<img src=x onerror=alert(1)>' } }),
+        '<img src=x onerror=alert(1)>',
+      ],
       ['the default for a body without a message', serverError('<html>Bad gateway</html>', 502), 'Default text'],
       ['the default for an empty message', serverError({ Result: { ApiMessage: '' } }), 'Default text'],
       ['the default without an error', undefined, 'Default text'],
@@ -413,7 +424,9 @@ describe('ApplicationHandler', () => {
       expect(toastTexts()).toEqual(['mobile.global.errorOccurred']);
 
       const loaded = handler.getHolidays();
-      (await nextRequest(bed.http, `${SERVER}/Dictionary/GetPublicHolidays`)).respond(envelope([{ date: '2026-11-11T00:00:00', name: 'Niepodległość' }]));
+      (await nextRequest(bed.http, `${SERVER}/Dictionary/GetPublicHolidays`)).respond(
+        envelope([{ date: '2026-11-11T00:00:00', name: 'Niepodległość' }]),
+      );
       expect(await loaded).toHaveLength(1);
       expect(await handler.getHolidays()).toHaveLength(1);
       bed.http.verify();
@@ -448,7 +461,13 @@ describe('ApplicationHandler', () => {
       ['/Status/GetAllTypes', envelope([])],
       ['/MobileMenu/GetMobileMenus', envelope([])],
       ['/Settings/GetMobileTabSettings', envelope([])],
-      ['/Settings/GetGuiVersions', envelope([{ area: 'OTHER', version: 1 }, { area: 'TRANSLATIONS', version: 9 }])],
+      [
+        '/Settings/GetGuiVersions',
+        envelope([
+          { area: 'OTHER', version: 1 },
+          { area: 'TRANSLATIONS', version: 9 },
+        ]),
+      ],
     ] as const) {
       (await nextRequest(bed.http, SERVER + path)).respond(body);
     }

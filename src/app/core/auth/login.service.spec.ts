@@ -102,7 +102,10 @@ describe('LoginService', () => {
   it('yields false for a wrong password, sets no user and logs no secret', async () => {
     const result = login.login('jan', PASSWORD);
     (await nextRequest(bed.http, `${SERVER}/.well-known/openid-configuration`)).respond(discoveryDocument());
-    (await nextRequest(bed.http, `${SERVER}/connect/token`)).respond({ error: 'invalid_grant' }, { status: 400, statusText: 'Bad Request' });
+    (await nextRequest(bed.http, `${SERVER}/connect/token`)).respond(
+      { error: 'invalid_grant' },
+      { status: 400, statusText: 'Bad Request' },
+    );
     expect(await result).toBe(false);
     expect(authorize.getUserValue()).toBeNull();
     expect(JSON.stringify(logged.map((args) => args.map(String)))).not.toContain(PASSWORD);
@@ -111,8 +114,14 @@ describe('LoginService', () => {
   it.each([
     ['the discovery document is missing', (req: RecordedRequest) => req.respond('not found', { status: 404, statusText: 'Not Found' })],
     ['the document names another issuer', (req: RecordedRequest) => req.respond(discoveryDocument({ issuer: 'http://elsewhere.test' }))],
-    ['the token endpoint is on another host', (req: RecordedRequest) => req.respond(discoveryDocument({ token_endpoint: 'http://srv.test.evil.example/connect/token' }))],
-    ['the user-info endpoint is on another host', (req: RecordedRequest) => req.respond(discoveryDocument({ userinfo_endpoint: 'http://other.test/connect/userinfo' }))],
+    [
+      'the token endpoint is on another host',
+      (req: RecordedRequest) => req.respond(discoveryDocument({ token_endpoint: 'http://srv.test.evil.example/connect/token' })),
+    ],
+    [
+      'the user-info endpoint is on another host',
+      (req: RecordedRequest) => req.respond(discoveryDocument({ userinfo_endpoint: 'http://other.test/connect/userinfo' })),
+    ],
   ])('yields false without sending the password when %s', async (_case, answer) => {
     const result = login.login('jan', PASSWORD);
     answer(await nextRequest(bed.http, `${SERVER}/.well-known/openid-configuration`));

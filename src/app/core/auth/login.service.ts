@@ -31,9 +31,13 @@ export class LoginService {
       this.oauth.configure(this.clientConfig.toAuthConfig());
       const discovery = await this.oauth.loadDiscoveryDocument();
       const announced = (discovery.info as { discoveryDocument?: { issuer?: unknown } } | null)?.discoveryDocument?.issuer;
-      if (typeof announced !== 'string' || !isSameAddress(announced, issuer)) throw new Error('the discovery document names another issuer');
+      if (typeof announced !== 'string' || !isSameAddress(announced, issuer))
+        throw new Error('the discovery document names another issuer');
       // The password and the token go only to endpoints of the server itself.
-      for (const [name, url] of [['token', this.oauth.tokenEndpoint], ['user-info', this.oauth.userinfoEndpoint]] as const) {
+      for (const [name, url] of [
+        ['token', this.oauth.tokenEndpoint],
+        ['user-info', this.oauth.userinfoEndpoint],
+      ] as const) {
         if (!url || !isWithinAddress(url, issuer)) throw new Error(`the ${name} endpoint is not below the server address`);
       }
       const headers = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });

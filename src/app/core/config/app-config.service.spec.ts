@@ -25,7 +25,9 @@ describe('AppConfigService', () => {
 
   it("reads the environment's file past every interceptor", async () => {
     const done = config.getDataJSON();
-    http.expectOne(`assets/config/config.${environment.name}.json`).flush({ serviceUrl: 'http://srv.test', version: '2.3.0', dummyClientSecret: 's3', extra: 1 });
+    http
+      .expectOne(`assets/config/config.${environment.name}.json`)
+      .flush({ serviceUrl: 'http://srv.test', version: '2.3.0', dummyClientSecret: 's3', extra: 1 });
     await done;
     expect(intercepted).toEqual([]);
     expect(config.settings).toEqual({ serviceUrl: 'http://srv.test', version: '2.3.0', dummyClientSecret: 's3' });

@@ -61,7 +61,12 @@ export class HomePage {
    * user) enters this same screen again: the menu is read at each entry, not once.
    */
   readonly menu = signal<readonly MobileMenuItem[]>([]);
-  readonly userName = toSignal(inject(AuthorizeService).getUser().pipe(map((user) => user?.name ?? '')), { initialValue: '' });
+  readonly userName = toSignal(
+    inject(AuthorizeService)
+      .getUser()
+      .pipe(map((user) => user?.name ?? '')),
+    { initialValue: '' },
+  );
   /** The tiles exist only while this is true. */
   readonly showTiles = signal(false);
 

@@ -65,7 +65,10 @@ describe('MenuListElementComponent', () => {
 
     it('keeps the spinner when the reply carries no result', async () => {
       const fixture = render(COUNTED);
-      (await nextRequest(bed.http, '/MobileMenu/GetMobileMenuItemsQuantity')).respond({ result: null, validationResult: { isValid: true, errors: [] } });
+      (await nextRequest(bed.http, '/MobileMenu/GetMobileMenuItemsQuantity')).respond({
+        result: null,
+        validationResult: { isValid: true, errors: [] },
+      });
       expect((await shown(fixture)).querySelector('[data-testid="tile-count-spinner"]')).not.toBeNull();
     });
 

@@ -200,7 +200,10 @@ describe('TranslationManager', () => {
 
     it('without a server version and nothing stored downloads once, stored as version 0', async () => {
       expect(await check(undefined)).toEqual(['GET']);
-      expect(JSON.parse(bed.platform.store.dump()['TRANSLATIONS'])).toEqual({ version: 0, value: [row('pl', 'mobile.global.ok', 'Dobrze')] });
+      expect(JSON.parse(bed.platform.store.dump()['TRANSLATIONS'])).toEqual({
+        version: 0,
+        value: [row('pl', 'mobile.global.ok', 'Dobrze')],
+      });
       expect(await check(undefined)).toEqual([]);
       expect(await check({ area: 'TRANSLATIONS' })).toEqual([]);
     });

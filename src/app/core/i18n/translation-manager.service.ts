@@ -95,7 +95,11 @@ export class TranslationManager {
         const languageRows = rows.filter((row) => row?.lang === language);
         console.debug(`Translations "${language}": built-in`, BUILT_IN_DICTIONARIES[language], 'server', this.changeToObject(languageRows));
         // Key by key over the copy; a row that clashes with a built-in text or group is left out.
-        treeFromRows(languageRows, (row, reason) => console.warn(`Server translation "${String(row?.path)}" (${language}) left out: ${reason}`), dictionary);
+        treeFromRows(
+          languageRows,
+          (row, reason) => console.warn(`Server translation "${String(row?.path)}" (${language}) left out: ${reason}`),
+          dictionary,
+        );
       }
       this.translate.setTranslation(language, dictionary, false);
     }

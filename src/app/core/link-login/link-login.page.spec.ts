@@ -80,7 +80,11 @@ describe('LinkLoginPage', () => {
     expect(TestBed.inject(ApplicationHandler).serviceUrl).toBe('http://earlier.test');
     expect(bed.screens.nav.roots).toEqual([]);
     expect(bed.screens.alert.created.map((alert) => alert.options)).toEqual([
-      expect.objectContaining({ header: 'mobile.linkLogin.error', message: 'mobile.linkLogin.loginError', buttons: ['mobile.linkLogin.ok'] }),
+      expect.objectContaining({
+        header: 'mobile.linkLogin.error',
+        message: 'mobile.linkLogin.loginError',
+        buttons: ['mobile.linkLogin.ok'],
+      }),
     ]);
     expect(bed.screens.alert.created[0].presented).toBe(true);
   });

@@ -292,7 +292,11 @@ describe('LoginPage', () => {
       await settle();
       expect(toasts()).toEqual(['e']);
       expect(login).not.toHaveBeenCalled();
-      const logged = JSON.stringify([vi.mocked(console.warn).mock.calls, vi.mocked(console.error).mock.calls, vi.mocked(console.log).mock.calls]);
+      const logged = JSON.stringify([
+        vi.mocked(console.warn).mock.calls,
+        vi.mocked(console.error).mock.calls,
+        vi.mocked(console.log).mock.calls,
+      ]);
       expect(logged).not.toMatch(/jan|hello/);
     });
 

@@ -69,7 +69,10 @@ describe('LocalDbService', () => {
   }
 
   describe('send queue', () => {
-    it.each([['with', true], ['without', false]])(
+    it.each([
+      ['with', true],
+      ['without', false],
+    ])(
       '%s offline mode keeps three requests queued in order while the server is down, then sends them first to last and keeps the failing middle one',
       async (_, mode) => {
         offlineMode(mode);
@@ -334,7 +337,13 @@ describe('LocalDbService', () => {
     });
 
     it('writes none of the empty start lists over what an earlier run stored', async () => {
-      const earlier = { SURVEY_CURRENT: [row(1, 7)], ASSET_LIST: [{ id: 1 }], WR_DOC_TYPE: [{ id: 2 }], PROBLEM_CODES: [{ id: 3 }], WR_TO_SAVE: [] };
+      const earlier = {
+        SURVEY_CURRENT: [row(1, 7)],
+        ASSET_LIST: [{ id: 1 }],
+        WR_DOC_TYPE: [{ id: 2 }],
+        PROBLEM_CODES: [{ id: 3 }],
+        WR_TO_SAVE: [],
+      };
       bed.platform.store.seed(earlier);
       const before = bed.platform.store.dump();
       const db = TestBed.inject(LocalDbService);

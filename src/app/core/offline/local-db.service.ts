@@ -363,7 +363,9 @@ export class LocalDbService implements OnDestroy {
       return held;
     });
     if (waiting.size > 0) {
-      console.warn(`${waiting.size} unsent route answer(s) dropped: the server no longer lists their rows (ids ${[...waiting.keys()].join(', ')})`);
+      console.warn(
+        `${waiting.size} unsent route answer(s) dropped: the server no longer lists their rows (ids ${[...waiting.keys()].join(', ')})`,
+      );
     }
     return merged;
   }

@@ -94,7 +94,10 @@ describe('OfflineStatusPage', () => {
   });
 
   it('after a successful send shows 0 waiting, and keeps the held lists', async () => {
-    hold([{ id: 1, instanceId: 4, offlineChange: true }, { id: 2, instanceId: 4 }]);
+    hold([
+      { id: 1, instanceId: 4, offlineChange: true },
+      { id: 2, instanceId: 4 },
+    ]);
     db.SaveWorkRequest({ description: 'pump' });
     (await nextRequest(bed.http, `${SERVER}/WorkRequests/SaveWorkRequest`)).networkError();
     await settle();
@@ -106,7 +109,12 @@ describe('OfflineStatusPage', () => {
     (await nextRequest(bed.http, `${SERVER}/Survey/SaveFilledAnswers`)).respond(envelope(true));
     await sending;
     await render();
-    expect([count('surveys-to-send'), count('work-requests-to-send'), count('surveys-held'), count('assets-held')]).toEqual(['0', '0', '2', '3']);
+    expect([count('surveys-to-send'), count('work-requests-to-send'), count('surveys-held'), count('assets-held')]).toEqual([
+      '0',
+      '0',
+      '2',
+      '3',
+    ]);
     expect(bed.screens.loading.created.every((o) => o.dismissed)).toBe(true);
   });
 

@@ -49,7 +49,11 @@ describe('PasswordChangePage', () => {
   });
 
   it.each([
-    ['the translated server message', { Result: { ApiMessage: 'mobile.passwordChange.doesNotMatchError', MessageParams: { x: 1 } } }, 'Password does not match!'],
+    [
+      'the translated server message',
+      { Result: { ApiMessage: 'mobile.passwordChange.doesNotMatchError', MessageParams: { x: 1 } } },
+      'Password does not match!',
+    ],
     ['a plain server message as it is', { Result: { ApiMessage: 'Too short' } }, 'Too short'],
     ['the general message without one', '<html>proxy</html>', 'Error occurred!'],
   ])('a refused change shows %s; the overlay closes, the fields stay', async (_case, body, message) => {
@@ -67,7 +71,9 @@ describe('PasswordChangePage', () => {
   it('reports a reply that refuses the change as an error, not a success', async () => {
     type('secret', 'secret');
     const saved = page.save();
-    (await nextRequest(bed.http, '/Auth/ChangePassword')).respond(envelope(null, [{ errorMessage: 'mobile.passwordChange.emptyPasswordError' }]));
+    (await nextRequest(bed.http, '/Auth/ChangePassword')).respond(
+      envelope(null, [{ errorMessage: 'mobile.passwordChange.emptyPasswordError' }]),
+    );
     await saved;
     expect(alerts()).toEqual([{ header: 'Error!', message: 'Password can not be empty!', buttons: ['OK'] }]);
     expect(bed.screens.toast.created).toHaveLength(0);

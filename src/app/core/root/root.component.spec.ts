@@ -17,7 +17,14 @@ describe('RootComponent', () => {
   // The split pane asks the window for the screen's width; jsdom has no media queries.
   beforeAll(() => {
     window.matchMedia = (query: string) =>
-      ({ matches: false, media: query, addEventListener: () => undefined, removeEventListener: () => undefined, addListener: () => undefined, removeListener: () => undefined }) as unknown as MediaQueryList;
+      ({
+        matches: false,
+        media: query,
+        addEventListener: () => undefined,
+        removeEventListener: () => undefined,
+        addListener: () => undefined,
+        removeListener: () => undefined,
+      }) as unknown as MediaQueryList;
   });
   afterAll(() => (window.matchMedia = matchMedia));
 

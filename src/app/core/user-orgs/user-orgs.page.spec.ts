@@ -41,7 +41,9 @@ describe('UserOrgsPage', () => {
 
   it('saves every record whole with the boxes as ticked, then home', async () => {
     await load();
-    element().querySelectorAll('ion-checkbox')[1].dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    element()
+      .querySelectorAll('ion-checkbox')[1]
+      .dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
     expect(bed.http.requests).toHaveLength(1);
     const saved = page.onSave();
     const request = await nextRequest(bed.http, '/Auth/SaveCurrentUserOrgs');
@@ -58,7 +60,9 @@ describe('UserOrgsPage', () => {
     await load();
     page.userOrganizations()![0].active = false;
     const saved = page.onSave();
-    (await nextRequest(bed.http, '/Auth/SaveCurrentUserOrgs')).fail(400, { Result: { ApiMessage: 'At least one organisation must stay active' } });
+    (await nextRequest(bed.http, '/Auth/SaveCurrentUserOrgs')).fail(400, {
+      Result: { ApiMessage: 'At least one organisation must stay active' },
+    });
     await saved;
     expect(bed.screens.toast.presentedOptions()).toEqual([expect.objectContaining({ message: 'Error occurred!' })]);
     expect(bed.screens.loading.created[0]).toMatchObject({ dismissed: true });

@@ -5,8 +5,18 @@ import { ActivityService } from './activity.service';
 import { InvoicesService } from './invoices.service';
 
 describe.each([
-  ['ActivityService', () => TestBed.inject(ActivityService), (s: ActivityService, r: Activity) => s.setActiveActivity(r), (s: ActivityService) => s.getActiveActivity()],
-  ['InvoicesService', () => TestBed.inject(InvoicesService), (s: InvoicesService, r: Invoice) => s.setActiveInvoice(r), (s: InvoicesService) => s.getActiveInvoice()],
+  [
+    'ActivityService',
+    () => TestBed.inject(ActivityService),
+    (s: ActivityService, r: Activity) => s.setActiveActivity(r),
+    (s: ActivityService) => s.getActiveActivity(),
+  ],
+  [
+    'InvoicesService',
+    () => TestBed.inject(InvoicesService),
+    (s: InvoicesService, r: Invoice) => s.setActiveInvoice(r),
+    (s: InvoicesService) => s.getActiveInvoice(),
+  ],
 ] as const)('%s', (_name, create, setActive, getActive) => {
   beforeEach(() => setUpRecordingHttp());
 

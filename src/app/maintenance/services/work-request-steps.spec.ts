@@ -12,13 +12,22 @@ describe('planWizard', () => {
     ],
     [
       'cut after the first final screen, in array order',
-      steps({ id: 1, url: '/work-request-doc-type' }, { id: 2, url: '/work-request-create-with-statuses' }, { id: 3, url: '/take-photo' }, { id: 4, url: '/work-request-create' }),
+      steps(
+        { id: 1, url: '/work-request-doc-type' },
+        { id: 2, url: '/work-request-create-with-statuses' },
+        { id: 3, url: '/take-photo' },
+        { id: 4, url: '/work-request-create' },
+      ),
       [1, 2],
       false,
     ],
     [
       'the pseudo-step is removed and remembered',
-      steps({ id: 1, url: '/assets-for-requests' }, { id: 2, url: 'show-status-screen-after-save' }, { id: 3, url: '/work-request-create' }),
+      steps(
+        { id: 1, url: '/assets-for-requests' },
+        { id: 2, url: 'show-status-screen-after-save' },
+        { id: 3, url: '/work-request-create' },
+      ),
       [1, 3],
       true,
     ],
@@ -30,7 +39,12 @@ describe('planWizard', () => {
     ],
     [
       'the dev sample: pseudo-step id 0 before the final screen',
-      steps({ id: 2, url: '/assets-for-requests' }, { id: 1, url: '/work-request-doc-type' }, { id: 0, url: 'show-status-screen-after-save' }, { id: 3, url: '/work-request-create-with-statuses', docTypeIds: [2] }),
+      steps(
+        { id: 2, url: '/assets-for-requests' },
+        { id: 1, url: '/work-request-doc-type' },
+        { id: 0, url: 'show-status-screen-after-save' },
+        { id: 3, url: '/work-request-create-with-statuses', docTypeIds: [2] },
+      ),
       [1, 2, 3],
       true,
     ],
@@ -41,7 +55,9 @@ describe('planWizard', () => {
   });
 
   it('keeps the fields of each step', () => {
-    const plan = planWizard(steps({ id: 1, url: '/work-request-production-stop', docTypeIds: [2, 3] }, { id: 2, url: '/work-request-create' }));
+    const plan = planWizard(
+      steps({ id: 1, url: '/work-request-production-stop', docTypeIds: [2, 3] }, { id: 2, url: '/work-request-create' }),
+    );
     expect(plan.steps[0]).toEqual({ id: 1, url: '/work-request-production-stop', docTypeIds: [2, 3] });
   });
 

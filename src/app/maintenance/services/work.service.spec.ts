@@ -134,7 +134,13 @@ describe('WorkService', () => {
     });
 
     it('finishes at a gap in the ids', async () => {
-      withSteps(JSON.stringify([{ id: 1, url: '/work-request-doc-type' }, { id: 2, url: '/assets-for-requests' }, { id: 4, url: '/work-request-create' }]));
+      withSteps(
+        JSON.stringify([
+          { id: 1, url: '/work-request-doc-type' },
+          { id: 2, url: '/assets-for-requests' },
+          { id: 4, url: '/work-request-create' },
+        ]),
+      );
       service.startNewWorkRequestCreate(false, 'NEWREQ');
       service.goToNextStep(false);
       service.goToNextStep(false);
@@ -169,7 +175,9 @@ describe('WorkService', () => {
       expect(bed.screens.alert.presentedOptions()).toEqual([
         expect.objectContaining({ header: 'Ended', subHeader: 'Work request saved.', buttons: ['OK'], mode: 'ios' }),
       ]);
-      expect(bed.navigation.log).toEqual([{ direction: 'forward', url: '/work-request-statuses-after-save', state: { guid: 'GUID0000000000000001' } }]);
+      expect(bed.navigation.log).toEqual([
+        { direction: 'forward', url: '/work-request-statuses-after-save', state: { guid: 'GUID0000000000000001' } },
+      ]);
     });
 
     it.each([

@@ -15,7 +15,10 @@ describe('BrowserBarcodeScanner', () => {
 
   beforeEach(() => {
     modals = new FakeModalController();
-    scanner = new BrowserBarcodeScanner(() => modals as unknown as ModalController, () => DEPS);
+    scanner = new BrowserBarcodeScanner(
+      () => modals as unknown as ModalController,
+      () => DEPS,
+    );
   });
 
   async function scanEndingWith(outcome: CameraScanOutcome | undefined) {
@@ -53,7 +56,10 @@ describe('BrowserBarcodeScanner', () => {
   });
 
   it('fails clearly in a browser without a camera', async () => {
-    const withoutCamera = new BrowserBarcodeScanner(() => modals as unknown as ModalController, () => undefined);
+    const withoutCamera = new BrowserBarcodeScanner(
+      () => modals as unknown as ModalController,
+      () => undefined,
+    );
     await expect(withoutCamera.scan(OPTIONS)).rejects.toBeInstanceOf(FacilityUnavailableError);
     expect(modals.created).toHaveLength(0);
   });

@@ -97,7 +97,11 @@ describe('CameraScanSession', () => {
     await session.start();
     await session.flip();
     await session.flip();
-    expect(fake.opened.map((o) => (o.constraints.video as { facingMode: { ideal: string } }).facingMode.ideal)).toEqual(['environment', 'user', 'environment']);
+    expect(fake.opened.map((o) => (o.constraints.video as { facingMode: { ideal: string } }).facingMode.ideal)).toEqual([
+      'environment',
+      'user',
+      'environment',
+    ]);
     expect(fake.opened.map((o) => o.track.stopped)).toEqual([true, true, false]);
     expect(fake.pending).toHaveLength(1);
     session.stop();

@@ -154,8 +154,9 @@ export class CameraScanViewComponent implements AfterViewInit, OnDestroy {
     this.ended = true;
     this.session?.stop();
     const role = outcome.kind === 'cancelled' ? 'cancel' : CAMERA_SCAN_ROLE;
-    (this.modal ? this.modal.dismiss(outcome, role) : this.modals.dismiss(outcome, role))
-      .catch((error: unknown) => console.error('The camera view could not be closed', error));
+    (this.modal ? this.modal.dismiss(outcome, role) : this.modals.dismiss(outcome, role)).catch((error: unknown) =>
+      console.error('The camera view could not be closed', error),
+    );
   }
 }
 

@@ -83,7 +83,10 @@ export async function createFrameDecoder(): Promise<FrameDecoder> {
       console.warn('The browser barcode detector cannot be used; reading with ZXing', error);
     }
   }
-  const [{ BrowserMultiFormatReader }, { BarcodeFormat, DecodeHintType }] = await Promise.all([import('@zxing/browser'), import('@zxing/library')]);
+  const [{ BrowserMultiFormatReader }, { BarcodeFormat, DecodeHintType }] = await Promise.all([
+    import('@zxing/browser'),
+    import('@zxing/library'),
+  ]);
   // The codes of labels, tags and links; the rarer kinds (Micro QR, MaxiCode) only slow every frame.
   const formats = [
     BarcodeFormat.QR_CODE,

@@ -23,7 +23,10 @@ describe('MlKitBarcodeScanner', () => {
   });
 
   it('passes other failures on', async () => {
-    const scanner = new MlKitBarcodeScanner(plugin(() => Promise.reject(new Error('camera broken'))), () => 'ios');
+    const scanner = new MlKitBarcodeScanner(
+      plugin(() => Promise.reject(new Error('camera broken'))),
+      () => 'ios',
+    );
     await expect(scanner.scan(OPTIONS)).rejects.toThrow('camera broken');
   });
 

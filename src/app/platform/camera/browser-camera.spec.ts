@@ -48,9 +48,9 @@ describe('BrowserCamera', () => {
   });
 
   it.each`
-    how                         | act
-    ${'cancels the chooser'}    | ${(input: HTMLInputElement) => input.dispatchEvent(new Event('cancel'))}
-    ${'picks no file'}          | ${(input: HTMLInputElement) => input.dispatchEvent(new Event('change'))}
+    how                      | act
+    ${'cancels the chooser'} | ${(input: HTMLInputElement) => input.dispatchEvent(new Event('cancel'))}
+    ${'picks no file'}       | ${(input: HTMLInputElement) => input.dispatchEvent(new Event('change'))}
   `('fails when the user $how, leaving no input behind', async ({ act }) => {
     const photo = camera.getPhoto(REQUEST);
     (act as (input: HTMLInputElement) => void)(clicked[0]);

@@ -7,16 +7,12 @@ import { KeyboardEventsPort } from './keyboard-events';
 export class CapacitorKeyboardEvents implements KeyboardEventsPort {
   readonly available = true;
 
-  readonly willShow$: Observable<void> = fromPluginEvent<unknown>((listener) =>
-    Keyboard.addListener('keyboardWillShow', listener),
-  ).pipe(
+  readonly willShow$: Observable<void> = fromPluginEvent<unknown>((listener) => Keyboard.addListener('keyboardWillShow', listener)).pipe(
     map(() => undefined),
     share(),
   );
 
-  readonly didHide$: Observable<void> = fromPluginEvent<void>((listener) =>
-    Keyboard.addListener('keyboardDidHide', () => listener()),
-  ).pipe(
+  readonly didHide$: Observable<void> = fromPluginEvent<void>((listener) => Keyboard.addListener('keyboardDidHide', () => listener())).pipe(
     map(() => undefined),
     share(),
   );

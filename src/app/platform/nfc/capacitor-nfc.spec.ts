@@ -70,7 +70,10 @@ describe('CapacitorNfc', () => {
     expect(states).toEqual(['OK', 'OK']);
     plugin.emit(ndefTag);
     plugin.emit(blankTag);
-    expect(all.map((tag) => tag.id)).toEqual([[4, -94, 27], [1, 2]]);
+    expect(all.map((tag) => tag.id)).toEqual([
+      [4, -94, 27],
+      [1, 2],
+    ]);
     expect(ndef.map((tag) => tag.ndefMessage?.length)).toEqual([1]);
     expect(all[1].ndefMessage).toBeNull();
     a.unsubscribe();
@@ -113,7 +116,7 @@ describe('CapacitorNfc', () => {
     expect(await nfc.getState()).toBe(state);
   });
 
-  it('writes the records to the tag read last, formatting a blank one, and rejects with the plugin\'s message', async () => {
+  it("writes the records to the tag read last, formatting a blank one, and rejects with the plugin's message", async () => {
     const record = textRecord('{"userName":"u","hash":"h"}');
     await nfc.write([record]);
     expect(plugin.written).toEqual([{ records: [record], allowFormat: true }]);

@@ -31,7 +31,13 @@ describe('SimulatedNfc', () => {
     const nfc = new SimulatedNfc();
     const ndef: NfcTag[] = [];
     nfc.ndefDiscovered().subscribe((t) => ndef.push(t));
-    nfc.emitTag({ id: [1], records: [{ type: 'T', payload: [2, 0x70, 0x6c, 0x6f, 0x6b] }, { tnf: 2, type: 'text/plain', payload: 'x' }] });
+    nfc.emitTag({
+      id: [1],
+      records: [
+        { type: 'T', payload: [2, 0x70, 0x6c, 0x6f, 0x6b] },
+        { tnf: 2, type: 'text/plain', payload: 'x' },
+      ],
+    });
     const [text, mime] = ndef[0].ndefMessage ?? [];
     expect(decodeTextPayload(text.payload)).toEqual({ languageCode: 'pl', text: 'ok' });
     expect(mime).toEqual({ tnf: 2, type: [...new TextEncoder().encode('text/plain')], id: [], payload: [0x78] });

@@ -8,8 +8,7 @@ import { textRecord } from './ndef-text-record';
  * Text record given by its text and language ("en" when left out).
  */
 export type RecordInput =
-  | { text: string; lang?: string }
-  | { tnf?: number; type: number[] | string; id?: number[] | string; payload: number[] | string };
+  { text: string; lang?: string } | { tnf?: number; type: number[] | string; id?: number[] | string; payload: number[] | string };
 
 export interface TagInput {
   /** The tag's id bytes, signed or unsigned. */

@@ -37,8 +37,18 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('Web NFC records', () => {
   it.each([
-    ['a UTF-8 text in English', { recordType: 'text', lang: 'en', encoding: 'utf-8', data: view(new TextEncoder().encode('{"userName":"Łukasz"}')) }, 'en', '{"userName":"Łukasz"}'],
-    ['a text in Polish', { recordType: 'text', lang: 'pl', encoding: 'utf-8', data: view(new TextEncoder().encode('zażółć')) }, 'pl', 'zażółć'],
+    [
+      'a UTF-8 text in English',
+      { recordType: 'text', lang: 'en', encoding: 'utf-8', data: view(new TextEncoder().encode('{"userName":"Łukasz"}')) },
+      'en',
+      '{"userName":"Łukasz"}',
+    ],
+    [
+      'a text in Polish',
+      { recordType: 'text', lang: 'pl', encoding: 'utf-8', data: view(new TextEncoder().encode('zażółć')) },
+      'pl',
+      'zażółć',
+    ],
     ['a UTF-16 text', { recordType: 'text', lang: 'de', encoding: 'utf-16be', data: view([0x00, 0x41, 0x00, 0x42]) }, 'de', 'AB'],
   ])('rebuilds the payload bytes of %s as the phone shell reports them', (_case, record, lang, text) => {
     const rebuilt = recordOf(record as WebNdefRecord);
@@ -54,7 +64,13 @@ describe('Web NFC records', () => {
   });
 
   it.each([
-    ['url', { recordType: 'url', data: view(new TextEncoder().encode('https://x.test/a')) }, 1, 'U', [0, ...new TextEncoder().encode('https://x.test/a')]],
+    [
+      'url',
+      { recordType: 'url', data: view(new TextEncoder().encode('https://x.test/a')) },
+      1,
+      'U',
+      [0, ...new TextEncoder().encode('https://x.test/a')],
+    ],
     ['mime', { recordType: 'mime', mediaType: 'application/json', data: view([1, 2]) }, 2, 'application/json', [1, 2]],
     ['external', { recordType: 'example.com:tag', data: view([9]) }, 4, 'example.com:tag', [9]],
     ['empty', { recordType: 'empty' }, 0, '', []],
@@ -88,7 +104,10 @@ describe('WebNfc', () => {
     reader.read({ serialNumber: '01', message: { records: [] } });
     reader.start();
     await flush();
-    reader.read({ serialNumber: '04:a2:1b', message: { records: [{ recordType: 'text', lang: 'en', encoding: 'utf-8', data: view([0x68, 0x69]) }] } });
+    reader.read({
+      serialNumber: '04:a2:1b',
+      message: { records: [{ recordType: 'text', lang: 'en', encoding: 'utf-8', data: view([0x68, 0x69]) }] },
+    });
     expect(states).toEqual(['OK']);
     expect(tags).toHaveLength(1);
     expect(tagIdToHex(tags[0].id)).toBe('04a21b');
@@ -138,7 +157,7 @@ describe('WebNfc writing', () => {
     ]);
   });
 
-  it('refuses records it cannot write, a reader without writing, and passes the browser\'s error on', async () => {
+  it("refuses records it cannot write, a reader without writing, and passes the browser's error on", async () => {
     const nfc = new WebNfc(() => new WritingReader());
     await expect(nfc.write([{ tnf: 2, type: [0x61], id: [], payload: [1] }])).rejects.toThrow('Only text records');
     await expect(new WebNfc(() => new FakeReader()).write([textRecord('x')])).rejects.toThrow('cannot write');

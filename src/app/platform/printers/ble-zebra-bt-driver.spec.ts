@@ -1,4 +1,11 @@
-import { bleDeviceId, BleZebraBtDriver, BleTransport, ZEBRA_FROM_PRINTER, ZEBRA_PARSER_SERVICE, ZEBRA_TO_PRINTER } from './ble-zebra-bt-driver';
+import {
+  bleDeviceId,
+  BleZebraBtDriver,
+  BleTransport,
+  ZEBRA_FROM_PRINTER,
+  ZEBRA_PARSER_SERVICE,
+  ZEBRA_TO_PRINTER,
+} from './ble-zebra-bt-driver';
 
 function fakeBle(mtu = 23) {
   const log: string[] = [];
@@ -19,7 +26,12 @@ function fakeBle(mtu = 23) {
     }),
     stopNotifications: vi.fn(async () => void log.push('stop notifications')),
   };
-  return { ble: ble as unknown as BleTransport & typeof ble, log, writes, answer: (text: string) => notify?.(new DataView(new TextEncoder().encode(text).buffer)) };
+  return {
+    ble: ble as unknown as BleTransport & typeof ble,
+    log,
+    writes,
+    answer: (text: string) => notify?.(new DataView(new TextEncoder().encode(text).buffer)),
+  };
 }
 
 const text = (chunks: number[][]) => new TextDecoder().decode(new Uint8Array(chunks.flat()));

@@ -68,7 +68,7 @@ describe('USB printers through WebUSB', () => {
     expect(await new WebUsbPrinterDriver(usbWith([]), () => false).scan()).toEqual([]);
   });
 
-  it('sends the text to the printer\'s bulk output and closes it again', async () => {
+  it("sends the text to the printer's bulk output and closes it again", async () => {
     const { device: zebra, log, sent } = device('ZD421');
     const driver = new WebUsbPrinterDriver(usbWith([device('Other').device, zebra]), () => false);
     await expect(driver.print('ZD421', '^XA^FDPompa^FS^XZ')).resolves.toBe('OK');

@@ -13,8 +13,8 @@ export class CapacitorPushNotifications implements PushNotificationsPort {
     PushNotifications.addListener('registrationError', listener),
   ).pipe(share());
 
-  readonly received$: Observable<PushMessage> = fromPluginEvent<{ title?: string; body?: string; data?: unknown }>(
-    (listener) => PushNotifications.addListener('pushNotificationReceived', listener),
+  readonly received$: Observable<PushMessage> = fromPluginEvent<{ title?: string; body?: string; data?: unknown }>((listener) =>
+    PushNotifications.addListener('pushNotificationReceived', listener),
   ).pipe(map(toPushMessage), share());
 
   readonly tapped$: Observable<PushMessage> = fromPluginEvent<{ notification: { title?: string; body?: string; data?: unknown } }>(

@@ -89,4 +89,3 @@ export class SimulatedPushNotifications implements PushNotificationsPort, PushNo
     this.tappedMessages.next(toPushMessage(message));
   }
 }
-

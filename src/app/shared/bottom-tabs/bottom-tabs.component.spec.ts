@@ -66,7 +66,9 @@ async function setUp(serverTabs: TabSetting[] | undefined): Promise<Bed> {
   return { core, sharedData: TestBed.inject(SharedDataService) };
 }
 
-async function showRecord(configure: (screen: RecordScreenComponent) => void = () => undefined): Promise<ComponentFixture<RecordScreenComponent>> {
+async function showRecord(
+  configure: (screen: RecordScreenComponent) => void = () => undefined,
+): Promise<ComponentFixture<RecordScreenComponent>> {
   const fixture = TestBed.createComponent(RecordScreenComponent);
   configure(fixture.componentInstance);
   await fixture.whenStable();

@@ -32,7 +32,14 @@ const WORK_REQUEST: WorkRequest = {
   description: 'Leaking seal',
 };
 
-const ACTIVITY: Activity = { ...COMMON, workingUsers: 'Anna', assetCode: 'P-01', assetDesc: 'Pump', description: 'Replace seal', hours: 1.6 };
+const ACTIVITY: Activity = {
+  ...COMMON,
+  workingUsers: 'Anna',
+  assetCode: 'P-01',
+  assetDesc: 'Pump',
+  description: 'Replace seal',
+  hours: 1.6,
+};
 const INVOICE: Invoice = { ...COMMON, companyDesc: 'ACME' };
 
 type Card = WorkRequestListElementComponent | ActivityListElementComponent | InvoicesListElementComponent;
@@ -101,7 +108,9 @@ describe('list cards', () => {
     ['activity', ActivityListElementComponent, ACTIVITY],
   ] as Array<[string, Type<Card>, WorkRequest | Activity]>)('working users on the %s card', (_name, component, item) => {
     it('follow the label directly when present', () => {
-      expect(text(render(component, { ...item, workingUsers: 'Anna, Jan' }), 'status-line')).toContain('Wystąpił błąd! przez: Anna, Jan - WR/7');
+      expect(text(render(component, { ...item, workingUsers: 'Anna, Jan' }), 'status-line')).toContain(
+        'Wystąpił błąd! przez: Anna, Jan - WR/7',
+      );
     });
 
     it.each([[undefined], [null], ['']])('are left out with their label when %s', (workingUsers) => {
@@ -141,11 +150,19 @@ describe('list cards', () => {
     });
 
     it('with additional info: company only when present, branch and scope always', () => {
-      const fixture = render(ActivityListElementComponent, { ...ACTIVITY, companyDesc: undefined, branchDesc: undefined }, { showAdditionalInfo: true });
+      const fixture = render(
+        ActivityListElementComponent,
+        { ...ACTIVITY, companyDesc: undefined, branchDesc: undefined },
+        { showAdditionalInfo: true },
+      );
       expect(text(fixture, 'company-line')).toBeUndefined();
       expect(text(fixture, 'branch-line')).toBe('Branża:');
       expect(text(fixture, 'scope-line')).toBe('Zakres prac:');
-      const full = render(ActivityListElementComponent, { ...ACTIVITY, companyDesc: 'ACME', branchDesc: 'North', scopeOfWork: 'Seals' }, { showAdditionalInfo: true });
+      const full = render(
+        ActivityListElementComponent,
+        { ...ACTIVITY, companyDesc: 'ACME', branchDesc: 'North', scopeOfWork: 'Seals' },
+        { showAdditionalInfo: true },
+      );
       expect(text(full, 'company-line')).toBe('Firma: ACME');
       expect(text(full, 'branch-line')).toBe('Branża: North');
       expect(text(full, 'scope-line')).toBe('Zakres prac: Seals');

@@ -100,9 +100,9 @@ describe('SharedCommentsPage', () => {
   });
 
   it.each`
-    outcome                    | answer                                                                            | message
+    outcome                    | answer                                                                                                          | message
     ${'refused by the server'} | ${(r: { respond(b: unknown): void }) => r.respond(envelope(null, [{ errorMessage: 'The comment is empty.' }]))} | ${'The comment is empty.'}
-    ${'failed'}                | ${(r: { fail(s: number): void }) => r.fail(500)}                                   | ${'mobile.global.errorOccurred'}
+    ${'failed'}                | ${(r: { fail(s: number): void }) => r.fail(500)}                                                                | ${'mobile.global.errorOccurred'}
   `('a comment $outcome is not reloaded, is reported, and comes back in the next dialog', async ({ answer, message }) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -124,13 +124,15 @@ describe('SharedCommentsPage', () => {
   });
 
   it.each`
-    closing                      | result
-    ${'with an empty text'}      | ${['']}
-    ${'with blanks only'}        | ${['  \n ']}
-    ${'by the back button'}      | ${[]}
+    closing                 | result
+    ${'with an empty text'} | ${['']}
+    ${'with blanks only'}   | ${['  \n ']}
+    ${'by the back button'} | ${[]}
   `('a dialog closed $closing sends nothing', async ({ result }) => {
     const fixture = await open([PLAIN]);
-    await (await addThroughDialog(fixture.componentInstance, ...(result as [] | [string]))).adding;
+    await (
+      await addThroughDialog(fixture.componentInstance, ...(result as [] | [string]))
+    ).adding;
     await settle();
     expect(core.http.requests).toHaveLength(1);
   });

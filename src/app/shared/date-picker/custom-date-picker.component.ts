@@ -79,7 +79,10 @@ addIcons({ arrowBack, arrowForward });
     MaterialIconComponent,
   ],
   providers: [
-    provideCalendar({ provide: DateAdapter, useFactory: adapterFactory }, { dateFormatter: { provide: CalendarDateFormatter, useClass: CustomDateFormatter } }),
+    provideCalendar(
+      { provide: DateAdapter, useFactory: adapterFactory },
+      { dateFormatter: { provide: CalendarDateFormatter, useClass: CustomDateFormatter } },
+    ),
   ],
   styleUrl: './custom-date-picker.component.scss',
   template: `

@@ -36,7 +36,14 @@ class RecordingContext {
     this.path.closed = true;
   }
   stroke(): void {
-    this.strokes.push({ from: this.path.from!, to: this.path.to!, closed: this.path.closed, color: this.strokeStyle, width: this.lineWidth, join: this.lineJoin });
+    this.strokes.push({
+      from: this.path.from!,
+      to: this.path.to!,
+      closed: this.path.closed,
+      color: this.strokeStyle,
+      width: this.lineWidth,
+      join: this.lineJoin,
+    });
   }
   drawImage(_image: unknown, x: number, y: number, w: number, h: number): void {
     this.drawnImages.push([x, y, w, h]);
@@ -120,8 +127,14 @@ describe('DrawOnImagePage', () => {
     page.endDrawing({ pointerId: 2 });
     page.moved({ clientX: 90, clientY: 160, pointerId: 1 });
     expect(context.strokes.map((stroke) => [stroke.from, stroke.to])).toEqual([
-      [[10, 10], [50, 40]],
-      [[50, 40], [80, 60]],
+      [
+        [10, 10],
+        [50, 40],
+      ],
+      [
+        [50, 40],
+        [80, 60],
+      ],
     ]);
   });
 

@@ -21,7 +21,16 @@ import { ControlsHostHandle, HostSetup } from './controls-host-handle';
 @Component({
   selector: 'app-shared-controls-host',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, DatePickerButtonComponent, BottomTabsComponent, StatusButtonElementComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    DatePickerButtonComponent,
+    BottomTabsComponent,
+    StatusButtonElementComponent,
+  ],
   template: `
     <ion-header><ion-toolbar><ion-title>Shared controls</ion-title></ion-toolbar></ion-header>
     <ion-content class="ion-padding">

@@ -69,41 +69,54 @@ describe('NFC tag screens', () => {
     it.each([
       [UserListPage, '/Auth/GetUsers', [USER], { user: USER, source: 'USER' }],
       [AssetListPage, '/Asset/GetAssets', [ASSET], { asset: ASSET, source: 'ASSET' }],
-    ] as const)('%o loads its list once under the loading overlay and opens the reader with the tapped record', async (type, path, rows, state) => {
-      const fixture = await create<UserListPage | AssetListPage>(type);
-      const request = await nextRequest(bed.http, `${SERVER}${path}`);
-      expect(request.urlWithParams).toBe(`${SERVER}${path}`);
-      const [overlay] = bed.screens.loading.created;
-      expect(overlay.options).toMatchObject({ message: 'mobile.global.loadingData', duration: 15000 });
-      expect(overlay.dismissed).toBe(false);
-      request.respond(envelope(rows));
-      await settle();
-      expect(overlay.dismissed).toBe(true);
-      const page = fixture.componentInstance;
-      expect(page.list.shown()).toEqual(rows);
-      page.itemClick(rows[0] as never);
-      expect(nav.forwards).toEqual([{ url: 'rfid-reader', state }]);
-    });
+    ] as const)(
+      '%o loads its list once under the loading overlay and opens the reader with the tapped record',
+      async (type, path, rows, state) => {
+        const fixture = await create<UserListPage | AssetListPage>(type);
+        const request = await nextRequest(bed.http, `${SERVER}${path}`);
+        expect(request.urlWithParams).toBe(`${SERVER}${path}`);
+        const [overlay] = bed.screens.loading.created;
+        expect(overlay.options).toMatchObject({ message: 'mobile.global.loadingData', duration: 15000 });
+        expect(overlay.dismissed).toBe(false);
+        request.respond(envelope(rows));
+        await settle();
+        expect(overlay.dismissed).toBe(true);
+        const page = fixture.componentInstance;
+        expect(page.list.shown()).toEqual(rows);
+        page.itemClick(rows[0] as never);
+        expect(nav.forwards).toEqual([{ url: 'rfid-reader', state }]);
+      },
+    );
 
     it.each([
       [UserListPage, '/Auth/GetUsers', { ...USER, hasRfid: true }, 'mobile.userList.rfid', 'check', ['mobile.userList.userjan "kowal"']],
-      [AssetListPage, '/Asset/GetAssets', ASSET, 'mobile.assetList.rfid', 'close', ['mobile.assetList.codeCNV-003', 'mobile.assetList.descriptionPrzenośnik taśmowy']],
-    ] as const)('%o shows each row as its tag mark followed by its own lines, and a tapped row opens the reader', async (type, path, row, rfidLabel, mark, lines) => {
-      const fixture = await create<UserListPage | AssetListPage>(type);
-      (await nextRequest(bed.http, `${SERVER}${path}`)).respond(envelope([row]));
-      await settle();
-      fixture.detectChanges();
-      await settle();
-      const element = fixture.nativeElement as HTMLElement;
-      const item = element.querySelector<HTMLElement>('[data-testid="row"]');
-      expect(item).not.toBeNull();
-      const [markLine, ...ownLines] = [...(item?.querySelectorAll('ion-label > p') ?? [])];
-      expect(markLine.querySelector('b')?.textContent).toBe(rfidLabel);
-      expect(markLine.querySelector('[data-mark]')?.getAttribute('data-mark')).toBe(mark);
-      expect(ownLines.map((line) => line.textContent)).toEqual(lines);
-      item?.click();
-      expect(nav.forwards.map((f) => f.state)).toEqual([expect.objectContaining({ source: type === UserListPage ? 'USER' : 'ASSET' })]);
-    });
+      [
+        AssetListPage,
+        '/Asset/GetAssets',
+        ASSET,
+        'mobile.assetList.rfid',
+        'close',
+        ['mobile.assetList.codeCNV-003', 'mobile.assetList.descriptionPrzenośnik taśmowy'],
+      ],
+    ] as const)(
+      '%o shows each row as its tag mark followed by its own lines, and a tapped row opens the reader',
+      async (type, path, row, rfidLabel, mark, lines) => {
+        const fixture = await create<UserListPage | AssetListPage>(type);
+        (await nextRequest(bed.http, `${SERVER}${path}`)).respond(envelope([row]));
+        await settle();
+        fixture.detectChanges();
+        await settle();
+        const element = fixture.nativeElement as HTMLElement;
+        const item = element.querySelector<HTMLElement>('[data-testid="row"]');
+        expect(item).not.toBeNull();
+        const [markLine, ...ownLines] = [...(item?.querySelectorAll('ion-label > p') ?? [])];
+        expect(markLine.querySelector('b')?.textContent).toBe(rfidLabel);
+        expect(markLine.querySelector('[data-mark]')?.getAttribute('data-mark')).toBe(mark);
+        expect(ownLines.map((line) => line.textContent)).toEqual(lines);
+        item?.click();
+        expect(nav.forwards.map((f) => f.state)).toEqual([expect.objectContaining({ source: type === UserListPage ? 'USER' : 'ASSET' })]);
+      },
+    );
 
     it('keeps the list empty and shows no message when it cannot be loaded', async () => {
       const fixture = await create(UserListPage);
@@ -198,9 +211,11 @@ describe('NFC tag screens', () => {
       let release: () => void = () => undefined;
       const nfc = bed.platform.nfc;
       const realWrite = nfc.write.bind(nfc);
-      const write = vi.spyOn(nfc, 'write').mockImplementationOnce(
-        (message) => new Promise<void>((resolve, reject) => (release = () => realWrite(message).then(resolve, reject))),
-      );
+      const write = vi
+        .spyOn(nfc, 'write')
+        .mockImplementationOnce(
+          (message) => new Promise<void>((resolve, reject) => (release = () => realWrite(message).then(resolve, reject))),
+        );
       nfc.failWrites('Tag was lost');
       nfc.emitTag({ id: [1, 2] });
       nfc.emitTag({ id: [3, 4] });
@@ -225,7 +240,11 @@ describe('NFC tag screens', () => {
     });
 
     it.each([
-      ['the server\'s message, translated with its parameters', { Result: { ApiMessage: 'mobile.test.tagTaken', MessageParams: { tag: 'x' } } }, 'Tag x taken'],
+      [
+        "the server's message, translated with its parameters",
+        { Result: { ApiMessage: 'mobile.test.tagTaken', MessageParams: { tag: 'x' } } },
+        'Tag x taken',
+      ],
       ['the general error text when the error carries none', '<html>proxy</html>', 'mobile.global.errorOccurred'],
     ])('after a refused save shows %s, then goes back to the list', async (_case, body, shown) => {
       const translate = TestBed.inject(TranslateService);
@@ -275,7 +294,7 @@ describe('NFC tag screens', () => {
       expect(bed.screens.toast.created).toHaveLength(0);
     });
 
-    it('prints the asset\'s label from the print tab', async () => {
+    it("prints the asset's label from the print tab", async () => {
       bed.platform.store.seed({ printer: 'bixolon' });
       const fixture = await openReader({ asset: ASSET, source: 'ASSET' });
       await settle();

@@ -202,8 +202,7 @@ export class RfidReaderPage implements OnInit, OnDestroy {
   }
 
   private readNavigationState(): void {
-    const state =
-      this.router.currentNavigation()?.extras.state ?? this.router.lastSuccessfulNavigation()?.extras.state ?? history.state;
+    const state = this.router.currentNavigation()?.extras.state ?? this.router.lastSuccessfulNavigation()?.extras.state ?? history.state;
     const mode = readRfidReaderState(state);
     if (!mode) console.warn('The tag reader was opened without a user or an asset');
     this.mode.set(mode);

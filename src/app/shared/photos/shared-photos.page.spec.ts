@@ -13,8 +13,22 @@ const SERVER = 'https://maintenance.example';
 const LIST = `${SERVER}/Attachments/Get`;
 const IMAGE = `${SERVER}/Attachments/GetAttachment`;
 
-const PUMP: Attachment = { id: 1, fileName: 'IMG_1.png', fileType: 'png', size: 131072, userName: 'admin', createdDT: '2026-12-20T07:52:00' };
-const SEAL: Attachment = { id: 2, fileName: 'IMG_2.jpg', fileType: 'jpg', size: 1048576, userName: 'tech', createdDT: '2026-12-20T10:10:00' };
+const PUMP: Attachment = {
+  id: 1,
+  fileName: 'IMG_1.png',
+  fileType: 'png',
+  size: 131072,
+  userName: 'admin',
+  createdDT: '2026-12-20T07:52:00',
+};
+const SEAL: Attachment = {
+  id: 2,
+  fileName: 'IMG_2.jpg',
+  fileType: 'jpg',
+  size: 1048576,
+  userName: 'tech',
+  createdDT: '2026-12-20T10:10:00',
+};
 
 describe('SharedPhotosPage', () => {
   let core: CoreTestBed;
@@ -52,8 +66,12 @@ describe('SharedPhotosPage', () => {
   it('lists the attachments each time it comes into view and publishes their count', async () => {
     const fixture = TestBed.createComponent(SharedPhotosPage);
     await enter(fixture, [PUMP]);
-    expect(rows(fixture)).toEqual(['IMG_1.png - png | mobile.sharedPhotos.size 0.13 MB 2026-12-20 07:52 | mobile.sharedPhotos.createdBy admin']);
-    expect((fixture.nativeElement as HTMLElement).querySelector('ion-title')?.textContent?.trim()).toBe('mobile.sharedPhotos.documentPhotos ACT/2026/0003');
+    expect(rows(fixture)).toEqual([
+      'IMG_1.png - png | mobile.sharedPhotos.size 0.13 MB 2026-12-20 07:52 | mobile.sharedPhotos.createdBy admin',
+    ]);
+    expect((fixture.nativeElement as HTMLElement).querySelector('ion-title')?.textContent?.trim()).toBe(
+      'mobile.sharedPhotos.documentPhotos ACT/2026/0003',
+    );
 
     await enter(fixture, [PUMP, SEAL]);
     expect(rows(fixture)[1]).toContain('1.00 MB');
@@ -140,7 +158,9 @@ describe('DisplayPhotoComponent', () => {
   it('shows the error text and its close button when the download fails', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const root = await view((request) => request.fail(404, new Blob([])));
-    expect(root.querySelector('[data-testid="photo-error"]')?.textContent?.trim()).toBe('mobile.sharedPhotos.displayPhoto.errorDownloadingPhoto');
+    expect(root.querySelector('[data-testid="photo-error"]')?.textContent?.trim()).toBe(
+      'mobile.sharedPhotos.displayPhoto.errorDownloadingPhoto',
+    );
     expect(root.querySelector('[data-testid="photo-image"]')).toBeNull();
     (root.querySelector('[data-testid="close-photo"]') as HTMLElement).click();
     expect(fakes.modals.dismissed).toEqual([undefined]);

@@ -30,7 +30,10 @@ describe('PrinterSettingsPage', () => {
 
   it('shows the three fixed radio labels and, with nothing stored, no choice and no address field', async () => {
     const { fixture, page, addressField } = await open();
-    const labels = [...fixture.nativeElement.querySelectorAll('ion-radio')].map((r: Element) => [r.getAttribute('data-kind'), r.textContent?.trim()]);
+    const labels = [...fixture.nativeElement.querySelectorAll('ion-radio')].map((r: Element) => [
+      r.getAttribute('data-kind'),
+      r.textContent?.trim(),
+    ]);
     expect(labels).toEqual([
       ['bixolon', 'Bixolon'],
       ['zebra-bt', 'Zebra (bluetooth)'],

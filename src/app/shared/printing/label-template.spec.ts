@@ -30,7 +30,7 @@ describe('label templates', () => {
     expect(fillTemplate('{{code}}|{{note}}', record)).toBe("{{description}}|$& $' $1");
   });
 
-  it('fills only from the record\'s own fields, never from inherited ones', () => {
+  it("fills only from the record's own fields, never from inherited ones", () => {
     expect(fillTemplate('[{{constructor}}][{{toString}}][{{__proto__}}][{{hasOwnProperty}}]', { code: 'A' })).toBe('[][][][]');
     const inherited = Object.create({ code: 'FROM-PROTOTYPE' }) as object;
     expect(fillTemplate('{{code}}', inherited)).toBe('');

@@ -8,15 +8,24 @@ const PLACEHOLDER = /\{\{([A-Za-z0-9_]+)\}\}/g;
 const ZPL_COMMAND_CHARACTERS = /[\^~]/g;
 
 const ACCENTS: Readonly<Record<string, string>> = {
-  ą: 'a', Ą: 'A',
-  ć: 'c', Ć: 'C',
-  ę: 'e', Ę: 'E',
-  ł: 'l', Ł: 'L',
-  ń: 'n', Ń: 'N',
-  ó: 'o', Ó: 'O',
-  ś: 's', Ś: 'S',
-  ź: 'z', Ź: 'Z',
-  ż: 'z', Ż: 'Z',
+  ą: 'a',
+  Ą: 'A',
+  ć: 'c',
+  Ć: 'C',
+  ę: 'e',
+  Ę: 'E',
+  ł: 'l',
+  Ł: 'L',
+  ń: 'n',
+  Ń: 'N',
+  ó: 'o',
+  Ó: 'O',
+  ś: 's',
+  Ś: 'S',
+  ź: 'z',
+  Ź: 'Z',
+  ż: 'z',
+  Ż: 'Z',
 };
 const ACCENTED = /[ąĄćĆęĘłŁńŃóÓśŚźŹżŻ]/g;
 

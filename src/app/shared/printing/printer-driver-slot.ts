@@ -23,7 +23,11 @@ export class PrinterDriverSlot<D extends LookedUpDriver> {
   /** Settles when the lookup has ended, whatever it found. */
   readonly lookedUp: Promise<void>;
 
-  constructor(driver: D, private readonly driverName: string, platformReady: Promise<unknown>) {
+  constructor(
+    driver: D,
+    private readonly driverName: string,
+    platformReady: Promise<unknown>,
+  ) {
     this.lookedUp = platformReady
       .then(() => {
         this.platformIsReady = true;

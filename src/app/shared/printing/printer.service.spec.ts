@@ -53,19 +53,22 @@ describe('PrinterService', () => {
     it.each([
       ['printAssetLabel', 'mobile.printer.printingAssetLabel', 'ZPLCODE_ASSET'],
       ['printPartLabel', 'mobile.printer.printingPartLabel', 'ZPLCODE_PART'],
-    ] as const)('%s over Bluetooth fills the template of its setting and closes its 8 s notice when printed', async (operation, notice, setting) => {
-      seed({ printer: 'zebra-bt', printerAddress: '00:11:22:33:44:55' }, { [setting]: ASSET_ZPL });
-      await printer[operation](ASSET);
-      await settle();
-      expect(bed.platform.printers.sent('zebra-bt')).toEqual([
-        { macAddress: '00:11:22:33:44:55', zpl: '^XA^FDLODZ-01^FS^FDPompa wody^FS^XZ' },
-      ]);
-      expect(toasts()).toEqual([[notice, 8000]]);
-      expect(bed.screens.toast.created[0].presented).toBe(true);
-      expect(bed.screens.toast.created[0].dismissed).toBe(true);
-    });
+    ] as const)(
+      '%s over Bluetooth fills the template of its setting and closes its 8 s notice when printed',
+      async (operation, notice, setting) => {
+        seed({ printer: 'zebra-bt', printerAddress: '00:11:22:33:44:55' }, { [setting]: ASSET_ZPL });
+        await printer[operation](ASSET);
+        await settle();
+        expect(bed.platform.printers.sent('zebra-bt')).toEqual([
+          { macAddress: '00:11:22:33:44:55', zpl: '^XA^FDLODZ-01^FS^FDPompa wody^FS^XZ' },
+        ]);
+        expect(toasts()).toEqual([[notice, 8000]]);
+        expect(bed.screens.toast.created[0].presented).toBe(true);
+        expect(bed.screens.toast.created[0].dismissed).toBe(true);
+      },
+    );
 
-    it('prints a step label over USB with the step\'s template on the first printer found', async () => {
+    it("prints a step label over USB with the step's template on the first printer found", async () => {
       seed({ printer: 'zebra-usb' });
       bed.platform.printers.setUsbPrinters([{ productName: 'ZD420' }, { productName: 'ZD421' }]);
       await printer.printFromStepperScreen({ id: 3, code: 'WR-3' }, 'WR {{code}}', 'WORKREQUEST');
@@ -75,7 +78,7 @@ describe('PrinterService', () => {
       expect(bed.screens.toast.created[0].dismissed).toBe(true);
     });
 
-    it('sends Bixolon the record\'s code as one centred CODE128 request, whatever the templates', async () => {
+    it("sends Bixolon the record's code as one centred CODE128 request, whatever the templates", async () => {
       seed({ printer: 'bixolon' }, { ZPLCODE_ASSET: ASSET_ZPL });
       await printer.printAssetLabel(ASSET);
       await printer.printFromStepperScreen({ id: 1, code: 'INV-1' }, '{{qrCode}}', 'INVOICE');
@@ -108,7 +111,10 @@ describe('PrinterService', () => {
       bed.platform.store.seed({ printer: 'bixolon' });
       await printer.printAssetLabel({ id: 1, code: 'C' });
       await settle();
-      expect(bed.platform.printers.sent('zebra-bt')).toEqual([{ macAddress: 'AA', zpl: 'A' }, { macAddress: 'BB', zpl: 'B' }]);
+      expect(bed.platform.printers.sent('zebra-bt')).toEqual([
+        { macAddress: 'AA', zpl: 'A' },
+        { macAddress: 'BB', zpl: 'B' },
+      ]);
       expect(bed.platform.printers.sent('bixolon').map((job) => job.text)).toEqual(['C']);
     });
 
@@ -128,7 +134,7 @@ describe('PrinterService', () => {
   describe('document code of {{qrCode}}', () => {
     beforeEach(() => setUp());
 
-    it('is requested once for three placeholders and fills all three, leaving the caller\'s record as it was', async () => {
+    it("is requested once for three placeholders and fills all three, leaving the caller's record as it was", async () => {
       seed({ printer: 'zebra-usb' }, { ZPLCODE_ASSET: '{{qrCode}}|{{qrCode}}|{{code}}|{{qrCode}}' });
       const asset = { ...ASSET, qrCode: 'OLD' };
       await printer.printAssetLabel(asset);
@@ -144,7 +150,7 @@ describe('PrinterService', () => {
       expect(asset).toEqual({ ...ASSET, qrCode: 'OLD' });
     });
 
-    it('is requested with the step\'s entity code', async () => {
+    it("is requested with the step's entity code", async () => {
       seed({ printer: 'zebra-bt', printerAddress: 'AA' });
       await printer.printFromStepperScreen({ id: 41 }, '{{qrCode}}', 'INVOICE');
       const request = await nextRequest(bed.http, `${SERVER}/Shared/GetDocCode`);
@@ -297,7 +303,13 @@ describe('PrinterService', () => {
       ready();
       await settle();
       const logs = vi.mocked(console.log).mock.calls.map((call) => String(call[0]));
-      expect(logs).toEqual(expect.arrayContaining(['! Initialized BixolonPrint plugin !', '! Initialized Zebra BT plugin !', '! Initialized Zebra USB plugin !']));
+      expect(logs).toEqual(
+        expect.arrayContaining([
+          '! Initialized BixolonPrint plugin !',
+          '! Initialized Zebra BT plugin !',
+          '! Initialized Zebra USB plugin !',
+        ]),
+      );
       await printer.printAssetLabel(ASSET);
       await settle();
       expect(bed.platform.printers.sent('zebra-bt')).toEqual([{ macAddress: 'AA', zpl: 'LODZ-01' }]);

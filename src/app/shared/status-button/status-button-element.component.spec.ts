@@ -33,13 +33,13 @@ describe('StatusButtonElementComponent', () => {
   });
 
   it.each`
-    case                               | rightParams                                                            | count
-    ${'two step entries'}              | ${stepper('[{"stepId":"comments"},{"stepId":"unknown-screen"}]')}    | ${'2'}
-    ${'an empty list written as "[ ]"'} | ${stepper('[ ]')}                                                      | ${'0'}
-    ${'"[]"'}                          | ${stepper('[]')}                                                       | ${undefined}
-    ${'no STEPPER_ORDER entry'}        | ${[{ paramCode: 'STAYONSCREEN', sValue: null }]}                      | ${undefined}
-    ${'no right parameters at all'}    | ${undefined}                                                           | ${undefined}
-    ${'a text that is no JSON'}        | ${stepper('comments;print-page')}                                      | ${undefined}
+    case                                | rightParams                                                       | count
+    ${'two step entries'}               | ${stepper('[{"stepId":"comments"},{"stepId":"unknown-screen"}]')} | ${'2'}
+    ${'an empty list written as "[ ]"'} | ${stepper('[ ]')}                                                 | ${'0'}
+    ${'"[]"'}                           | ${stepper('[]')}                                                  | ${undefined}
+    ${'no STEPPER_ORDER entry'}         | ${[{ paramCode: 'STAYONSCREEN', sValue: null }]}                  | ${undefined}
+    ${'no right parameters at all'}     | ${undefined}                                                      | ${undefined}
+    ${'a text that is no JSON'}         | ${stepper('comments;print-page')}                                 | ${undefined}
   `('with $case shows the step count $count', async ({ rightParams, count }) => {
     const button = await render({ rightParams, description: 'Start' });
     expect(button.querySelector('[data-testid="status-button-steps"]')?.textContent).toBe(count);

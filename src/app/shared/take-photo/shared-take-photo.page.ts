@@ -31,19 +31,7 @@ export const PHOTO_QUALITY = 80;
 @Component({
   selector: 'app-shared-take-photo',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonButton,
-    IonIcon,
-    IonLabel,
-  ],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonFooter, IonButton, IonIcon, IonLabel],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -167,7 +155,9 @@ export class SharedTakePhotoPage {
   async editPhoto(): Promise<void> {
     const photo = this.photo();
     if (!photo || !this.buffer(photo)) return;
-    await this.nav.navigateForward('/draw-on-image').catch((error: unknown) => this.failed('The drawing screen could not be opened', error));
+    await this.nav
+      .navigateForward('/draw-on-image')
+      .catch((error: unknown) => this.failed('The drawing screen could not be opened', error));
   }
 
   /**

@@ -19,7 +19,10 @@ export const SUMMARY_STEP_ID = 'summary';
 function isStep(value: unknown): value is InitialInventoryStep {
   if (typeof value !== 'object' || value === null) return false;
   const step = value as Record<string, unknown>;
-  return typeof step['stepId'] === 'string' && (step['description'] === undefined || step['description'] === null || typeof step['description'] === 'string');
+  return (
+    typeof step['stepId'] === 'string' &&
+    (step['description'] === undefined || step['description'] === null || typeof step['description'] === 'string')
+  );
 }
 
 /** The setting's text parsed; throws, saying why, when it is absent or no such JSON. */

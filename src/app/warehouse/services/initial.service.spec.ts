@@ -65,14 +65,29 @@ describe('InitialService', () => {
 
   it('empties the entry of an earlier run', () => {
     withSetting(JSON.stringify({ listOrder: FIVE_STEPS }));
-    Object.assign(service, { quantity: 4, price: 2, description: 'x', imageDataUrl: 'data:', stockMinLevel: 1, stockMaxLevel: 9, matDocCode: 'INV/1' });
+    Object.assign(service, {
+      quantity: 4,
+      price: 2,
+      description: 'x',
+      imageDataUrl: 'data:',
+      stockMinLevel: 1,
+      stockMaxLevel: 9,
+      matDocCode: 'INV/1',
+    });
     service.selectedPart = { id: 1 } as never;
     service.updatedPartDescription = true;
     service.externalCodeChange = true;
     service.startInitialInventory();
-    expect([service.selectedPart, service.quantity, service.price, service.description, service.imageDataUrl, service.stockMinLevel, service.stockMaxLevel, service.matDocCode]).toEqual(
-      Array(8).fill(undefined),
-    );
+    expect([
+      service.selectedPart,
+      service.quantity,
+      service.price,
+      service.description,
+      service.imageDataUrl,
+      service.stockMinLevel,
+      service.stockMaxLevel,
+      service.matDocCode,
+    ]).toEqual(Array(8).fill(undefined));
     expect([service.updatedPartDescription, service.externalCodeChange]).toEqual([false, false]);
   });
 

@@ -144,9 +144,7 @@ describe('built-in dictionaries', () => {
     });
 
     it('appear exactly in the texts that callers fill', () => {
-      const used = enLeaves
-        .filter((l) => placeholders(l.text as string).length > 0)
-        .map((l) => [l.key, placeholders(l.text as string)]);
+      const used = enLeaves.filter((l) => placeholders(l.text as string).length > 0).map((l) => [l.key, placeholders(l.text as string)]);
       expect(used).toEqual([
         ['mobile.partsList.downloadedParts', ['length']],
         ['mobile.partsList.codeNotFound', ['scan']],
@@ -160,8 +158,18 @@ describe('built-in dictionaries', () => {
       ['pl', 'mobile.partsList.downloadedParts', new Array(12).fill({ code: 'P' }), 'Pobranych pozycji: 12'],
       ['en', 'mobile.partsList.codeNotFound', { scan: 'AB-12' }, 'Code (AB-12) not found!'],
       ['pl', 'mobile.partsList.codeNotFound', { scan: 'AB-12' }, 'Nie znaleziono kodu:  AB-12'],
-      ['en', 'mobile.warehouse.issue.noInStocksAvailableQuantity', { quantity: 3, locationId: 7 }, 'Quantity too high! Available stocks: 3!'],
-      ['pl', 'mobile.warehouse.issue.noInStocksAvailableQuantity', { quantity: 3, locationId: 7 }, 'Brak podanej ilości w magazynie! Dostępne: 3!'],
+      [
+        'en',
+        'mobile.warehouse.issue.noInStocksAvailableQuantity',
+        { quantity: 3, locationId: 7 },
+        'Quantity too high! Available stocks: 3!',
+      ],
+      [
+        'pl',
+        'mobile.warehouse.issue.noInStocksAvailableQuantity',
+        { quantity: 3, locationId: 7 },
+        'Brak podanej ilości w magazynie! Dostępne: 3!',
+      ],
     ] as const)('%s %s is filled from what the caller passes', (lang, key, params, expected) => {
       const text = textOf(BUILT_IN_DICTIONARIES[lang], key) as string;
       expect(parser.interpolate(text, params as unknown as Record<string, unknown>)).toBe(expected);

@@ -385,7 +385,8 @@ export const PL_DICTIONARY = deepFreeze({
         requisitionFor: 'Zapotrzebowanie dla:',
         addNewService: 'Dodaj nową usługę',
         addNewPart: 'Dodaj nową część',
-        documentCodeNotAssignedError: 'Błąd konfiguracji! Nie przypisano kodu dokumentu do zapotrzebowania na usługi dla aplikacji mobilnej!',
+        documentCodeNotAssignedError:
+          'Błąd konfiguracji! Nie przypisano kodu dokumentu do zapotrzebowania na usługi dla aplikacji mobilnej!',
       },
       statusesAfterSave: {
         title: 'Dostępne akcje',
