@@ -13,14 +13,34 @@ class StandInScreen {}
 function standInRoutes(table: Route[]): Route[] {
   return table.map((route) => {
     if (route.redirectTo !== undefined) return route;
+    if (route.children && !route.loadComponent && !route.component) return { ...route, children: standInRoutes(route.children) };
     const { loadComponent: _component, loadChildren: _children, children: _list, ...rest } = route;
     const hasChildren = !!(route.loadChildren || route.children);
     return hasChildren ? { ...rest, children: [{ path: '**', component: StandInScreen }] } : { ...rest, component: StandInScreen };
   });
 }
 
-const screenRoutes = routes.filter((route) => route.redirectTo === undefined);
-const guardedRoutes = screenRoutes.filter((route) => !PUBLIC_PATHS.includes(route.path ?? ''));
+/** A screen's route with its full path, and whether an ancestor guards it with `canActivateChild`. */
+interface ScreenRoute {
+  route: Route;
+  path: string;
+  underGuard: boolean;
+}
+
+/** Every route that shows a screen (or loads child routes), walking componentless parents' children. */
+function screenRoutesOf(table: Route[], prefix = '', underGuard = false): ScreenRoute[] {
+  return table.flatMap((route) => {
+    if (route.redirectTo !== undefined) return [];
+    const path = [prefix, route.path ?? ''].filter(Boolean).join('/');
+    if (route.children && !route.loadComponent && !route.component) {
+      return screenRoutesOf(route.children, path, underGuard || !!route.canActivateChild?.includes(authGuard));
+    }
+    return [{ route, path, underGuard }];
+  });
+}
+
+const screenRoutes = screenRoutesOf(routes);
+const guardedRoutes = screenRoutes.filter((screen) => !PUBLIC_PATHS.includes(screen.path));
 
 describe('route table', () => {
   it('sends the empty path and unknown paths to the login screen', () => {
@@ -29,17 +49,18 @@ describe('route table', () => {
   });
 
   it('loads every screen on first use and names each path once', () => {
-    for (const route of screenRoutes) expect(route.loadComponent ?? route.loadChildren, route.path).toBeDefined();
-    const paths = screenRoutes.map((route) => route.path);
+    for (const { route, path } of screenRoutes) expect(route.loadComponent ?? route.loadChildren, path).toBeDefined();
+    const paths = screenRoutes.map((screen) => screen.path);
     expect(new Set(paths).size).toBe(paths.length);
     expect(paths).toEqual(expect.arrayContaining(['login', 'auth/link-login']));
   });
 
   it('guards every route but the two login screens, children included', () => {
-    for (const route of screenRoutes) {
-      const guarded = !PUBLIC_PATHS.includes(route.path ?? '');
-      expect(route.canActivate?.includes(authGuard) ?? false, route.path).toBe(guarded);
-      if (guarded && (route.loadChildren || route.children)) expect(route.canActivateChild, route.path).toContain(authGuard);
+    for (const { route, path, underGuard } of screenRoutes) {
+      const guarded = !PUBLIC_PATHS.includes(path);
+      expect(underGuard || (route.canActivate?.includes(authGuard) ?? false), path).toBe(guarded);
+      if (guarded && (route.loadChildren || route.children))
+        expect(underGuard || !!route.canActivateChild?.includes(authGuard), path).toBe(true);
     }
   });
 
@@ -60,7 +81,7 @@ describe('route table', () => {
       expect(url()).toBe(path);
     });
 
-    it.each(['/', '/no-such-screen', '/no/such/screen?x=1', ...guardedRoutes.map((route) => `/${route.path}`)])(
+    it.each(['/', '/no-such-screen', '/no/such/screen?x=1', ...guardedRoutes.map((screen) => `/${screen.path}`)])(
       '%s shows the login screen',
       async (path) => {
         await harness.navigateByUrl(path);
@@ -68,7 +89,7 @@ describe('route table', () => {
       },
     );
 
-    it.each(guardedRoutes.filter((route) => route.loadChildren || route.children).map((route) => `/${route.path}/some-child`))(
+    it.each(guardedRoutes.filter(({ route }) => route.loadChildren || route.children).map((screen) => `/${screen.path}/some-child`))(
       '%s shows the login screen',
       async (path) => {
         await harness.navigateByUrl(path);
