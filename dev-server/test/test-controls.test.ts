@@ -215,6 +215,64 @@ describe('test controls', () => {
   });
 });
 
+describe('replaced sample data and settings', () => {
+  const server = useDevServer({ resetEachTest: true });
+  const control = (path: string, body: unknown) =>
+    request(server.url, 'POST', `/__test/${path}`, { body, contentType: 'application/json' });
+  const settingCodes = async () =>
+    ((await call(server.url, server.token, 'GET', '/Settings/GetMobileSettings')) as { settingCode: string }[]).map((s) => s.settingCode);
+
+  it('replaces a list of the data files and a warehouse list until the next reset', async () => {
+    const before = await call(server.url, server.token, 'GET', '/Asset/GetAssets');
+    assert.ok(before.length > 1);
+    assert.deepEqual((await control('data', { list: 'assets', rows: [{ id: 900, code: 'A-900' }] })).json, { list: 'assets', count: 1 });
+    assert.deepEqual(
+      (await call(server.url, server.token, 'GET', '/Asset/GetAssets')).map((a: { code: string }) => a.code),
+      ['A-900'],
+    );
+    assert.equal((await control('data', { list: 'warehouse.stores', rows: [] })).status, 200);
+    assert.deepEqual(await call(server.url, server.token, 'GET', '/Warehouse/GetStores'), []);
+
+    await request(server.url, 'POST', '/__test/reset');
+    const token = await signIn(server.url);
+    assert.equal((await call(server.url, token, 'GET', '/Asset/GetAssets')).length, before.length);
+  });
+
+  it('replaces, adds and removes mobile settings by code, keeping the order of the rest', async () => {
+    const codes = await settingCodes();
+    const [first, second] = codes;
+    const reply = await control('settings', {
+      set: [
+        { settingCode: first, bValue: false, sValue: 'changed', nValue: null },
+        { settingCode: 'NEW_SETTING', bValue: true },
+      ],
+      remove: [second],
+    });
+    assert.equal(reply.status, 200, reply.text);
+    const expected = [first, ...codes.slice(2), 'NEW_SETTING'];
+    assert.deepEqual(reply.json.settingCodes, expected);
+    assert.deepEqual(await settingCodes(), expected);
+    const settings = await call(server.url, server.token, 'GET', '/Settings/GetMobileSettings');
+    assert.equal(settings[0].sValue, 'changed');
+  });
+
+  it('refuses a malformed change and leaves the data as it was', async () => {
+    const malformed: [string, unknown][] = [
+      ['data', { list: 'noSuchList', rows: [] }],
+      ['data', { list: 'assets', rows: [1, 2] }],
+      ['data', { list: 'assets' }],
+      ['settings', { set: [{ bValue: true }] }],
+      ['settings', { remove: 'MOBILEOFFLINE' }],
+      ['settings', { list: 'other' }],
+      ['settings', { sett: [] }],
+    ];
+    const codes = await settingCodes();
+    for (const [path, body] of malformed) assert.equal((await control(path, body)).status, 400, JSON.stringify(body));
+    assert.deepEqual(await settingCodes(), codes);
+    assert.ok((await call(server.url, server.token, 'GET', '/Asset/GetAssets')).length > 1);
+  });
+});
+
 describe('two instances', () => {
   it('hold their own data, sign-ins, logs and faults', async () => {
     const [a, b] = await Promise.all([startServer(), startServer()]);

@@ -80,6 +80,26 @@ export class DevServerClient {
     await this.control('DELETE', 'faults');
   }
 
+  /**
+   * Replaces one list of the sample data until `reset`: a list of the data files by name
+   * ("assets", "workRequests", ...) or a warehouse list as "warehouse.<name>" ("warehouse.stores").
+   */
+  async setData(list: string, rows: readonly object[]): Promise<void> {
+    await this.control('POST', 'data', { list, rows });
+  }
+
+  /**
+   * Changes the mobile settings until `reset`: `set` replaces (or adds) settings by `settingCode`,
+   * `remove` drops those codes; `list: 'settingsByCode'` changes the settings read one by one.
+   */
+  async setSettings(change: {
+    set?: readonly ({ settingCode: string } & Record<string, unknown>)[];
+    remove?: readonly string[];
+    list?: 'mobileSettings' | 'settingsByCode';
+  }): Promise<void> {
+    await this.control('POST', 'settings', change);
+  }
+
   /** Fresh sample data, empty request log, no faults. */
   async reset(): Promise<void> {
     await this.control('POST', 'reset');

@@ -2,11 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import { errorBody } from '../envelope.ts';
 import { isAppOrigin, type DevServerContext } from '../context.ts';
 import { DevState } from '../data/dev-state.ts';
+import { changeSettings, replaceList } from './data-overrides.ts';
 
 export const TEST_PREFIX = '/__test/';
 
 /**
- * Test controls: the request log, injected faults and a data reset. They need no token; a browser
+ * Test controls: the request log, injected faults, replaced sample lists and settings, and a data
+ * reset. They need no token; a browser
  * page of a foreign origin is refused, so that no other site can reset or fault the server.
  */
 export function registerTestRoutes(app: FastifyInstance, ctx: DevServerContext): void {
@@ -41,6 +43,10 @@ export function registerTestRoutes(app: FastifyInstance, ctx: DevServerContext):
         ctx.faults.clear();
         return reply.code(204).send();
       });
+
+      scope.post('/data', async (request) => replaceList(ctx.state.data, request.body));
+
+      scope.post('/settings', async (request) => ({ settingCodes: changeSettings(ctx.state.data, request.body) }));
 
       scope.post('/reset', async (_request, reply) => {
         ctx.state = await DevState.load(ctx.dataDir);
