@@ -10,16 +10,16 @@ import { WAREHOUSE_ROUTES } from './warehouse/warehouse.routes';
 export const CORE_ROUTES: Routes = [
   {
     path: 'offline-status',
-    loadComponent: () => import('./core/offline/offline-status.page').then((m) => m.OfflineStatusPage),
+    loadComponent: () => import('./offline-status/offline-status.page').then((m) => m.OfflineStatusPage),
   },
-  { path: 'home', loadComponent: () => import('./core/home/home.page').then((m) => m.HomePage) },
+  { path: 'home', loadComponent: () => import('./home/home.page').then((m) => m.HomePage) },
   {
     path: 'password-change',
-    loadComponent: () => import('./core/password-change/password-change.page').then((m) => m.PasswordChangePage),
+    loadComponent: () => import('./account/password-change/password-change.page').then((m) => m.PasswordChangePage),
   },
   {
     path: 'user-orgs',
-    loadComponent: () => import('./core/user-orgs/user-orgs.page').then((m) => m.UserOrgsPage),
+    loadComponent: () => import('./account/user-orgs/user-orgs.page').then((m) => m.UserOrgsPage),
   },
   {
     path: 'photos',
@@ -65,9 +65,9 @@ export const routes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
   {
     path: 'auth/link-login',
-    loadComponent: () => import('./core/link-login/link-login.page').then((m) => m.LinkLoginPage),
+    loadComponent: () => import('./account/link-login/link-login.page').then((m) => m.LinkLoginPage),
   },
-  { path: 'login', loadComponent: () => import('./core/login/login.page').then((m) => m.LoginPage) },
+  { path: 'login', loadComponent: () => import('./account/login/login.page').then((m) => m.LoginPage) },
   {
     path: '',
     canActivateChild: [authGuard],

@@ -4,14 +4,14 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ReplaySubject, interval } from 'rxjs';
-import { WorkApi } from '../../api/api-services';
-import { Activity, MobileMenuItem, RunningWork, WorkRequest } from '../../api/models';
-import { ActivityService } from '../../maintenance/services/activity.service';
-import { WorkService } from '../../maintenance/services/work.service';
-import { ActivityListElementComponent } from '../../shared/cards/activity-list-element.component';
-import { WorkRequestListElementComponent } from '../../shared/cards/work-request-list-element.component';
-import { failureStatus } from '../../shared/failure-status';
-import { TimeUtils } from '../../shared/time-utils';
+import { WorkApi } from '../api/api-services';
+import { Activity, MobileMenuItem, RunningWork, WorkRequest } from '../api/models';
+import { ActivityService } from '../maintenance/services/activity.service';
+import { WorkService } from '../maintenance/services/work.service';
+import { ActivityListElementComponent } from '../shared/cards/activity-list-element.component';
+import { WorkRequestListElementComponent } from '../shared/cards/work-request-list-element.component';
+import { failureStatus } from '../shared/failure-status';
+import { TimeUtils } from '../shared/time-utils';
 
 /** The work the user is on now, as the last tick published it. */
 export interface RunningOrders {

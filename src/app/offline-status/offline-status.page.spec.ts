@@ -1,12 +1,12 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { ApiConfiguration } from '../../api/api-configuration';
-import { SurveyElement } from '../../api/models';
-import { CoreTestBed, envelope, nextRequest, openRequests, settle, setUpCore } from '../../../testing/core-test-bed';
-import { AuthorizeService } from '../auth/authorize.service';
-import { EN_DICTIONARY, PL_DICTIONARY } from '../i18n/dictionaries';
+import { ApiConfiguration } from '../api/api-configuration';
+import { SurveyElement } from '../api/models';
+import { CoreTestBed, envelope, nextRequest, openRequests, settle, setUpCore } from '../../testing/core-test-bed';
+import { AuthorizeService } from '../core/auth/authorize.service';
+import { EN_DICTIONARY, PL_DICTIONARY } from '../core/i18n/dictionaries';
 import { withSeparator } from './label-separator.pipe';
-import { LocalDbService } from './local-db.service';
+import { LocalDbService } from '../core/offline/local-db.service';
 import { OfflineStatusPage } from './offline-status.page';
 
 const SERVER = 'http://srv.test';

@@ -23,7 +23,7 @@ import { UserOrg } from '../../api/models';
 import { failureStatus } from '../../shared/failure-status';
 import { firstValidationError } from '../../shared/first-validation-error';
 import { MaterialIconComponent } from '../../shared/material-icon/material-icon.component';
-import { ApplicationHandler } from '../application-handler/application-handler.service';
+import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
 import { instantText } from '../../shared/instant-text';
 
 /** Rows shown while the list has not arrived. */

@@ -1,10 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { MobileMenuItem } from '../../api/models';
-import { ApplicationHandler } from '../application-handler/application-handler.service';
-import { AuthorizeService } from '../auth/authorize.service';
-import { LocalDbService } from '../offline/local-db.service';
-import { settle } from '../../../testing/core-test-bed';
-import { ScreenTestBed, setUpScreens } from '../../../testing/screen-test-bed';
+import { MobileMenuItem } from '../api/models';
+import { ApplicationHandler } from '../core/application-handler/application-handler.service';
+import { AuthorizeService } from '../core/auth/authorize.service';
+import { LocalDbService } from '../core/offline/local-db.service';
+import { settle } from '../../testing/core-test-bed';
+import { ScreenTestBed, setUpScreens } from '../../testing/screen-test-bed';
 import { HomePage } from './home.page';
 
 const MENU: MobileMenuItem[] = [

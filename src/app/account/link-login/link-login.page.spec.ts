@@ -4,9 +4,9 @@ import { ActivatedRoute, convertToParamMap, ParamMap, Params } from '@angular/ro
 import { BehaviorSubject } from 'rxjs';
 import { CoreTestBed, settle, setUpCore } from '../../../testing/core-test-bed';
 import { FakeMenuController, fakeModalsAndMenu } from '../../../testing/fake-modals';
-import { ApplicationHandler } from '../application-handler/application-handler.service';
-import { LoginService } from '../auth/login.service';
-import { AppConfigService } from '../config/app-config.service';
+import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
+import { LoginService } from '../../core/auth/login.service';
+import { AppConfigService } from '../../core/config/app-config.service';
 import { linkLoginCredentials } from './link-login-credentials';
 import { LinkLoginPage } from './link-login.page';
 

@@ -18,13 +18,13 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { barcode, cloudOffline, home, key, languageOutline, logOut, print } from 'ionicons/icons';
-import { SPLASH_SCREEN } from '../../platform/splash-screen/splash-screen';
-import { ApplicationHandler } from '../application-handler/application-handler.service';
-import { ADMIN_ROLE } from '../auth/auth-user';
-import { AuthorizeService } from '../auth/authorize.service';
-import { TranslationManager } from '../i18n/translation-manager.service';
-import { PushNotification } from '../push/push-notification';
-import { PushNotificationsService } from '../push/push-notifications.service';
+import { SPLASH_SCREEN } from '../platform/splash-screen/splash-screen';
+import { ApplicationHandler } from '../core/application-handler/application-handler.service';
+import { ADMIN_ROLE } from '../core/auth/auth-user';
+import { AuthorizeService } from '../core/auth/authorize.service';
+import { TranslationManager } from '../core/i18n/translation-manager.service';
+import { PushNotification } from '../core/push/push-notification';
+import { PushNotificationsService } from '../core/push/push-notifications.service';
 import { ADMIN_PAGES, APP_PAGES, OFFLINE_MENU_SETTING, OFFLINE_PAGE } from './app-pages';
 
 /** Text of a push alert whose notification has no body. */

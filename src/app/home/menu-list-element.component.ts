@@ -4,15 +4,15 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { MobileMenuApi } from '../../api/api-services';
-import { MobileMenuItem } from '../../api/models';
-import { ActivityService } from '../../maintenance/services/activity.service';
-import { InvoicesService } from '../../maintenance/services/invoices.service';
-import { RoutesService } from '../../maintenance/services/routes.service';
-import { WorkService } from '../../maintenance/services/work.service';
-import { failureStatus } from '../../shared/failure-status';
-import { MaterialIconComponent } from '../../shared/material-icon/material-icon.component';
-import { InitialService } from '../../warehouse/services/initial.service';
+import { MobileMenuApi } from '../api/api-services';
+import { MobileMenuItem } from '../api/models';
+import { ActivityService } from '../maintenance/services/activity.service';
+import { InvoicesService } from '../maintenance/services/invoices.service';
+import { RoutesService } from '../maintenance/services/routes.service';
+import { WorkService } from '../maintenance/services/work.service';
+import { failureStatus } from '../shared/failure-status';
+import { MaterialIconComponent } from '../shared/material-icon/material-icon.component';
+import { InitialService } from '../warehouse/services/initial.service';
 import { ActiveWorkListComponent } from './active-work-list.component';
 
 /** The `menuLink` of the tile that shows the running work in place. */

@@ -1,11 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { MobileMenuItem, OrdersIWorkOn } from '../../api/models';
-import { ActivityService } from '../../maintenance/services/activity.service';
-import { WorkService } from '../../maintenance/services/work.service';
-import { LocalDbService } from '../offline/local-db.service';
-import { envelope } from '../../../testing/core-test-bed';
-import { RecordedRequest } from '../../../testing/recording-http';
-import { ScreenTestBed, setUpScreens } from '../../../testing/screen-test-bed';
+import { MobileMenuItem, OrdersIWorkOn } from '../api/models';
+import { ActivityService } from '../maintenance/services/activity.service';
+import { WorkService } from '../maintenance/services/work.service';
+import { LocalDbService } from '../core/offline/local-db.service';
+import { envelope } from '../../testing/core-test-bed';
+import { RecordedRequest } from '../../testing/recording-http';
+import { ScreenTestBed, setUpScreens } from '../../testing/screen-test-bed';
 import { ActiveWorkListComponent } from './active-work-list.component';
 
 const ENTRY: MobileMenuItem = { order: 1, menuLink: 'active-work-list', color: 'amber-50', active: true, text: 'mobile.mainPage.homePage' };

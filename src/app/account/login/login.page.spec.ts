@@ -3,11 +3,11 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { CoreTestBed, settle, setUpCore } from '../../../testing/core-test-bed';
 import { FakeMenuController, FakeModalController, fakeModalsAndMenu } from '../../../testing/fake-modals';
 import { TagInput } from '../../platform/nfc/simulated-nfc';
-import { ApplicationHandler, SERVICE_URL_KEY } from '../application-handler/application-handler.service';
-import { AuthorizeService } from '../auth/authorize.service';
-import { LoginService } from '../auth/login.service';
-import { AppConfigSettings } from '../config/app-config-settings';
-import { AppConfigService } from '../config/app-config.service';
+import { ApplicationHandler, SERVICE_URL_KEY } from '../../core/application-handler/application-handler.service';
+import { AuthorizeService } from '../../core/auth/authorize.service';
+import { LoginService } from '../../core/auth/login.service';
+import { AppConfigSettings } from '../../core/config/app-config-settings';
+import { AppConfigService } from '../../core/config/app-config.service';
 import { LoginPage } from './login.page';
 import { ScanToLoginComponent } from './scan-to-login.component';
 

@@ -15,7 +15,7 @@ import { addIcons } from 'ionicons';
 import { camera, close } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { KEYBOARD_WEDGE } from '../../platform/keyboard-wedge/keyboard-wedge';
-import { ApplicationHandler } from '../application-handler/application-handler.service';
+import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
 
 /** What the scan-to-login dialog closes with: the credentials of one sign-in. */
 export interface LoginRequest {

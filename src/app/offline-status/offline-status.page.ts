@@ -14,10 +14,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, map } from 'rxjs';
-import { ApplicationHandler } from '../application-handler/application-handler.service';
+import { ApplicationHandler } from '../core/application-handler/application-handler.service';
 import { LabelSeparatorPipe } from './label-separator.pipe';
-import { LocalDbService } from './local-db.service';
-import { describeFailure } from './work-request-queue';
+import { LocalDbService } from '../core/offline/local-db.service';
+import { describeFailure } from '../core/offline/work-request-queue';
 
 type Action = 'download' | 'send';
 

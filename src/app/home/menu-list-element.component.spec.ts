@@ -1,13 +1,13 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { MobileMenuItem } from '../../api/models';
-import { ActivityService } from '../../maintenance/services/activity.service';
-import { InvoicesService } from '../../maintenance/services/invoices.service';
-import { RoutesService } from '../../maintenance/services/routes.service';
-import { WorkService } from '../../maintenance/services/work.service';
-import { InitialService } from '../../warehouse/services/initial.service';
-import { LocalDbService } from '../offline/local-db.service';
-import { envelope, nextRequest, settle } from '../../../testing/core-test-bed';
-import { ScreenTestBed, setUpScreens } from '../../../testing/screen-test-bed';
+import { MobileMenuItem } from '../api/models';
+import { ActivityService } from '../maintenance/services/activity.service';
+import { InvoicesService } from '../maintenance/services/invoices.service';
+import { RoutesService } from '../maintenance/services/routes.service';
+import { WorkService } from '../maintenance/services/work.service';
+import { InitialService } from '../warehouse/services/initial.service';
+import { LocalDbService } from '../core/offline/local-db.service';
+import { envelope, nextRequest, settle } from '../../testing/core-test-bed';
+import { ScreenTestBed, setUpScreens } from '../../testing/screen-test-bed';
 import { MenuListElementComponent } from './menu-list-element.component';
 
 const COUNTED: MobileMenuItem = {

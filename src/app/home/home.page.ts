@@ -8,11 +8,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { map } from 'rxjs';
-import { MobileMenuItem } from '../../api/models';
-import { MaterialIconComponent } from '../../shared/material-icon/material-icon.component';
-import { ApplicationHandler } from '../application-handler/application-handler.service';
-import { AuthorizeService } from '../auth/authorize.service';
-import { LocalDbService } from '../offline/local-db.service';
+import { MobileMenuItem } from '../api/models';
+import { MaterialIconComponent } from '../shared/material-icon/material-icon.component';
+import { ApplicationHandler } from '../core/application-handler/application-handler.service';
+import { AuthorizeService } from '../core/auth/authorize.service';
+import { LocalDbService } from '../core/offline/local-db.service';
 import { MenuListElementComponent } from './menu-list-element.component';
 
 /**

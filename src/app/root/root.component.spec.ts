@@ -1,12 +1,12 @@
 import { Provider } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { MobileSetting } from '../../api/models';
-import { CoreTestBed, settle, setUpCore } from '../../../testing/core-test-bed';
-import { fakeModalsAndMenu } from '../../../testing/fake-modals';
-import { ApplicationHandler } from '../application-handler/application-handler.service';
-import { AuthorizeService } from '../auth/authorize.service';
-import { TranslationManager } from '../i18n/translation-manager.service';
+import { MobileSetting } from '../api/models';
+import { CoreTestBed, settle, setUpCore } from '../../testing/core-test-bed';
+import { fakeModalsAndMenu } from '../../testing/fake-modals';
+import { ApplicationHandler } from '../core/application-handler/application-handler.service';
+import { AuthorizeService } from '../core/auth/authorize.service';
+import { TranslationManager } from '../core/i18n/translation-manager.service';
 import { RootComponent } from './root.component';
 
 describe('RootComponent', () => {

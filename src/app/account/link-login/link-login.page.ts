@@ -8,9 +8,9 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { ApplicationHandler } from '../application-handler/application-handler.service';
-import { LoginService } from '../auth/login.service';
-import { AppConfigService } from '../config/app-config.service';
+import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
+import { LoginService } from '../../core/auth/login.service';
+import { AppConfigService } from '../../core/config/app-config.service';
 import { linkLoginCredentials, linkLoginUserName } from './link-login-credentials';
 
 /**

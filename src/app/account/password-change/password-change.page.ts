@@ -15,7 +15,7 @@ import { readApiError } from '../../api/api-error';
 import { AuthApi } from '../../api/api-services';
 import { failureStatus } from '../../shared/failure-status';
 import { MaterialIconComponent } from '../../shared/material-icon/material-icon.component';
-import { ApplicationHandler } from '../application-handler/application-handler.service';
+import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
 import { firstValidationError } from '../../shared/first-validation-error';
 import { instantText } from '../../shared/instant-text';
 

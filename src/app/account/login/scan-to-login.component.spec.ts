@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { CoreTestBed, settle, setUpCore } from '../../../testing/core-test-bed';
 import { FakeModal, FakeModalController, fakeModalsAndMenu } from '../../../testing/fake-modals';
-import { ApplicationHandler } from '../application-handler/application-handler.service';
+import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
 import { ScanToLoginComponent } from './scan-to-login.component';
 
 describe('ScanToLoginComponent', () => {
