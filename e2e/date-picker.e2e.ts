@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import type { ControlsHostHandle, HostSetup } from '../src/app/shared/e2e-host/controls-host-handle';
+import type { ControlsHostHandle, HostSetup } from '../src/app/e2e-build/e2e-host/controls-host-handle';
 import { queryOf } from './support/dev-server-client';
 import { useApp, type AppContext } from './support/fixture';
 import { waitFor } from './support/wait-for';

@@ -1,8 +1,8 @@
 import { EnvironmentProviders, inject, Injector, provideEnvironmentInitializer, Provider } from '@angular/core';
-import { createSimulatedPlatform, simulatedPlatformProviders, SimulatedPlatform } from './simulated-platform';
-import { TestHandle } from './test-handle';
+import { createSimulatedPlatform, simulatedPlatformProviders, SimulatedPlatform } from '../platform/simulated-platform';
+import { TestHandle } from '../platform/test-handle';
 import { testHandleServices } from './test-handle-services';
-import { provideE2eHostRoutes } from '../shared/e2e-host/e2e-host.routes';
+import { provideE2eHostRoutes } from './e2e-host/e2e-host.routes';
 
 function createTestHandle(platform: SimulatedPlatform): TestHandle {
   const services: Record<string, unknown> = {};

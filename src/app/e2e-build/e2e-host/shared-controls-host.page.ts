@@ -8,10 +8,10 @@ import { ApplicationHandler } from '../../core/application-handler/application-h
 import { LoginService } from '../../core/auth/login.service';
 import { TranslationManager } from '../../core/i18n/translation-manager.service';
 import { KEY_VALUE_STORE } from '../../platform/key-value-store/key-value-store';
-import { BottomTabsComponent } from '../bottom-tabs/bottom-tabs.component';
-import { DatePickerButtonComponent } from '../date-picker/date-picker-button.component';
-import { SharedDataService } from '../shared-data/shared-data.service';
-import { StatusButtonElementComponent } from '../status-button/status-button-element.component';
+import { BottomTabsComponent } from '../../shared/bottom-tabs/bottom-tabs.component';
+import { DatePickerButtonComponent } from '../../shared/date-picker/date-picker-button.component';
+import { SharedDataService } from '../../shared/shared-data/shared-data.service';
+import { StatusButtonElementComponent } from '../../shared/status-button/status-button-element.component';
 import { ControlsHostHandle, HostSetup } from './controls-host-handle';
 
 /**

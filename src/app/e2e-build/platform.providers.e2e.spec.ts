@@ -1,11 +1,11 @@
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { KEY_VALUE_STORE } from './key-value-store/key-value-store';
-import { NFC, NfcTag } from './nfc/nfc';
+import { KEY_VALUE_STORE } from '../platform/key-value-store/key-value-store';
+import { NFC, NfcTag } from '../platform/nfc/nfc';
 import { platformProviders } from './platform.providers.e2e';
-import { tagIdToHex } from './nfc/tag-id';
+import { tagIdToHex } from '../platform/nfc/tag-id';
 import { testHandleServices } from './test-handle-services';
-import { ZEBRA_BT_DRIVER } from './printers/zebra-bt-driver';
+import { ZEBRA_BT_DRIVER } from '../platform/printers/zebra-bt-driver';
 
 @Injectable({ providedIn: 'root' })
 class CounterService {
