@@ -22,14 +22,14 @@ import { AttachmentsApi } from '../../api/api-services';
 import { Attachment, WorkRequest } from '../../api/models';
 import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
 import { CurrentLocale } from '../../core/i18n/current-locale';
-import { WorkService } from '../../maintenance/services/work.service';
 import { loadDocumentList } from '../load-document-list';
 import { SharedDataService } from '../shared-data/shared-data.service';
+import { WORK_REQUEST_WIZARD } from '../work-request-wizard';
 import { formatCreatedTime } from './created-time';
 import { DisplayPhotoComponent } from './display-photo.component';
 import { formatMegabytes } from './megabytes';
 
-/** The work service's area in which the take-photo screen uploads to the current document. */
+/** The wizard's area in which the take-photo screen uploads to the current document. */
 export const ADD_PHOTO_AREA = 'ADDPHOTO';
 
 /** The attachments of the current document, and the start of adding a photo to it. */
@@ -98,7 +98,7 @@ export class SharedPhotosPage {
   private readonly sharedData = inject(SharedDataService);
   private readonly attachmentsApi = inject(AttachmentsApi);
   private readonly applicationHandler = inject(ApplicationHandler);
-  private readonly workService = inject(WorkService);
+  private readonly workService = inject(WORK_REQUEST_WIZARD);
   private readonly modalController = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly locale = inject(CurrentLocale);
@@ -110,7 +110,7 @@ export class SharedPhotosPage {
 
   /** The attachments shown; empty until the first list arrives. */
   readonly $photos = new BehaviorSubject<Attachment[]>([]);
-  /** The work service's new work request when the screen last came into view. */
+  /** The wizard's new work request when the screen last came into view. */
   wr: WorkRequest | undefined;
 
   constructor() {
