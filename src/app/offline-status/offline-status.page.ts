@@ -15,6 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, map } from 'rxjs';
 import { ApplicationHandler } from '../core/application-handler/application-handler.service';
+import { runWithOverlay } from '../shared/run-with-overlay';
 import { LabelSeparatorPipe } from './label-separator.pipe';
 import { LocalDbService } from '../core/offline/local-db.service';
 import { describeFailure } from '../core/offline/work-request-queue';
@@ -162,19 +163,16 @@ export class OfflineStatusPage {
   private async run(action: Action, work: () => Promise<void>): Promise<void> {
     if (this.running() !== null) return;
     this.running.set(action);
-    const overlay = await (action === 'download' ? this.appHandler.ShowWaitLoadingData() : this.appHandler.ShowSavingData()).catch(
-      (error: unknown) => {
-        console.error('The overlay could not be shown', error);
-        return undefined;
-      },
-    );
     try {
-      await work();
-    } catch (error) {
-      console.warn(`Offline ${action} ended with a failure:`, describeFailure(error));
-      this.appHandler.toastErrorOccurred();
+      await runWithOverlay(
+        () => (action === 'download' ? this.appHandler.ShowWaitLoadingData() : this.appHandler.ShowSavingData()),
+        work,
+        (error) => {
+          console.warn(`Offline ${action} ended with a failure:`, describeFailure(error));
+          this.appHandler.toastErrorOccurred();
+        },
+      );
     } finally {
-      await overlay?.dismiss().catch(() => false);
       this.running.set(null);
     }
   }

@@ -25,6 +25,7 @@ import { AuthorizeService } from '../core/auth/authorize.service';
 import { TranslationManager } from '../core/i18n/translation-manager.service';
 import { PushNotification } from '../core/push/push-notification';
 import { PushNotificationsService } from '../core/push/push-notifications.service';
+import { instantText } from '../shared/instant-text';
 import { ADMIN_PAGES, APP_PAGES, OFFLINE_MENU_SETTING, OFFLINE_PAGE } from './app-pages';
 
 /** Text of a push alert whose notification has no body. */
@@ -178,7 +179,6 @@ export class RootComponent {
   }
 
   private text(key: string): string {
-    const value: unknown = this.translate.instant(key);
-    return typeof value === 'string' ? value : key;
+    return instantText(this.translate, key);
   }
 }

@@ -11,6 +11,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
 import { LoginService } from '../../core/auth/login.service';
 import { AppConfigService } from '../../core/config/app-config.service';
+import { instantText } from '../../shared/instant-text';
 import { linkLoginCredentials, linkLoginUserName } from './link-login-credentials';
 
 /**
@@ -108,7 +109,6 @@ export class LinkLoginPage {
   }
 
   private text(key: string): string {
-    const value: unknown = this.translate.instant(key);
-    return typeof value === 'string' ? value : key;
+    return instantText(this.translate, key);
   }
 }

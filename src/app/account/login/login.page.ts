@@ -29,7 +29,9 @@ import { LoginService } from '../../core/auth/login.service';
 import { AppConfigService } from '../../core/config/app-config.service';
 import { TranslationManager } from '../../core/i18n/translation-manager.service';
 import { failureAsJson } from './failure-text';
+import { instantText } from '../../shared/instant-text';
 import { readLoginTag } from '../../shared/nfc-login-tag';
+import { runWithOverlay } from '../../shared/run-with-overlay';
 import { LOGIN_TAG_USER_PREFIX } from './login-tag';
 import { LoginRequest, ScanToLoginComponent } from './scan-to-login.component';
 
@@ -340,26 +342,27 @@ export class LoginPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     if (!user || !password) return;
     const name = user.trim();
     const secret = password.trim();
-    const overlay = await this.showSigningIn();
-    try {
-      const signedIn = await this.loginService.login(name, secret);
-      if (!signedIn) {
+    await runWithOverlay(
+      () => this.showSigningIn(),
+      async () => {
+        const signedIn = await this.loginService.login(name, secret);
+        if (!signedIn) {
+          this.appHandler.ShowErrorMessage(this.text('mobile.loginPage.loginError'));
+          return;
+        }
+        try {
+          await this.appHandler.afterLoginInit();
+        } catch (error) {
+          const failure = failureAsJson(error);
+          console.error('Loading after the sign-in failed:', failure);
+          this.appHandler.ShowErrorMessage(this.text('mobile.loginPage.loginError') + failure);
+        }
+      },
+      (error) => {
+        console.error('The sign-in failed:', failureAsJson(error));
         this.appHandler.ShowErrorMessage(this.text('mobile.loginPage.loginError'));
-        return;
-      }
-      try {
-        await this.appHandler.afterLoginInit();
-      } catch (error) {
-        const failure = failureAsJson(error);
-        console.error('Loading after the sign-in failed:', failure);
-        this.appHandler.ShowErrorMessage(this.text('mobile.loginPage.loginError') + failure);
-      }
-    } catch (error) {
-      console.error('The sign-in failed:', failureAsJson(error));
-      this.appHandler.ShowErrorMessage(this.text('mobile.loginPage.loginError'));
-    } finally {
-      await overlay?.dismiss().catch(() => false);
-    }
+      },
+    );
   }
 
   /** The text of an input's change event. */
@@ -368,14 +371,8 @@ export class LoginPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     return typeof value === 'string' ? value : '';
   }
 
-  private async showSigningIn(): Promise<HTMLIonLoadingElement | undefined> {
-    try {
-      const loading = await this.loadings.create({ message: this.text('mobile.loginPage.loggingIn') });
-      return presentOverlay(loading);
-    } catch (error) {
-      console.error('The signing-in overlay could not be shown', error);
-      return undefined;
-    }
+  private async showSigningIn(): Promise<HTMLIonLoadingElement> {
+    return presentOverlay(await this.loadings.create({ message: this.text('mobile.loginPage.loggingIn') }));
   }
 
   private leave(): void {
@@ -399,7 +396,6 @@ export class LoginPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   }
 
   private text(key: string): string {
-    const value: unknown = this.translate.instant(key);
-    return typeof value === 'string' ? value : key;
+    return instantText(this.translate, key);
   }
 }

@@ -18,6 +18,7 @@ import { MaterialIconComponent } from '../../shared/material-icon/material-icon.
 import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
 import { firstValidationError } from '../../shared/first-validation-error';
 import { instantText } from '../../shared/instant-text';
+import { runWithOverlay } from '../../shared/run-with-overlay';
 
 /** Sets a new password for the signed-in user. */
 @Component({
@@ -104,22 +105,27 @@ export class PasswordChangePage {
       return;
     }
     this.saving = true;
-    const overlay = await this.applicationHandler.ShowSavingData().catch(() => undefined);
     try {
-      const reply = await firstValueFrom(this.authApi.authChangePasswordPost({ body: { password, rePassword: retypedPassword } }));
-      const refusal = firstValidationError(reply);
-      await overlay?.dismiss().catch(() => false);
+      const sent = await runWithOverlay(
+        () => this.applicationHandler.ShowSavingData(),
+        async () => {
+          const reply = await firstValueFrom(this.authApi.authChangePasswordPost({ body: { password, rePassword: retypedPassword } }));
+          return firstValidationError(reply);
+        },
+        async (error) => {
+          // Never the request: it holds the password.
+          console.error('Changing the password failed', failureStatus(error));
+          const { apiMessage } = readApiError(error);
+          await this.showError(this.text(apiMessage ?? 'mobile.global.errorOccurred'));
+        },
+      );
+      if (!sent.ok) return;
+      const refusal = sent.value;
       if (refusal !== undefined) {
         await this.showError(this.text(refusal || 'mobile.global.errorOccurred'));
       } else {
         this.applicationHandler.toastShow(this.text('mobile.passwordChange.passwordChanged'));
       }
-    } catch (error) {
-      // Never the request: it holds the password.
-      console.error('Changing the password failed', failureStatus(error));
-      await overlay?.dismiss().catch(() => false);
-      const { apiMessage } = readApiError(error);
-      await this.showError(this.text(apiMessage ?? 'mobile.global.errorOccurred'));
     } finally {
       this.saving = false;
     }

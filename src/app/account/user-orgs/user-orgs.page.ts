@@ -25,6 +25,7 @@ import { firstValidationError } from '../../shared/first-validation-error';
 import { MaterialIconComponent } from '../../shared/material-icon/material-icon.component';
 import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
 import { instantText } from '../../shared/instant-text';
+import { runWithOverlay } from '../../shared/run-with-overlay';
 
 /** Rows shown while the list has not arrived. */
 const PLACEHOLDER_ROWS = [1, 2, 3, 4, 5, 6];
@@ -134,11 +135,17 @@ export class UserOrgsPage {
     const userOrgs = this.userOrganizations();
     if (!userOrgs || this.saving) return;
     this.saving = true;
-    const overlay = await this.applicationHandler.ShowSavingData().catch(() => undefined);
     try {
-      const reply = await firstValueFrom(this.authApi.authSaveCurrentUserOrgsPost({ body: { userOrgs } }));
-      const refusal = firstValidationError(reply);
-      await overlay?.dismiss().catch(() => false);
+      const sent = await runWithOverlay(
+        () => this.applicationHandler.ShowSavingData(),
+        async () => firstValidationError(await firstValueFrom(this.authApi.authSaveCurrentUserOrgsPost({ body: { userOrgs } }))),
+        (error) => {
+          console.error('Saving the organisations failed', failureStatus(error));
+          this.applicationHandler.toastErrorOccurred();
+        },
+      );
+      if (!sent.ok) return;
+      const refusal = sent.value;
       if (refusal) {
         this.applicationHandler.ShowErrorMessage(this.text(refusal));
       } else if (refusal === '') {
@@ -147,10 +154,6 @@ export class UserOrgsPage {
         this.applicationHandler.toastSaveSuccess();
         this.onGoBack();
       }
-    } catch (error) {
-      console.error('Saving the organisations failed', failureStatus(error));
-      await overlay?.dismiss().catch(() => false);
-      this.applicationHandler.toastErrorOccurred();
     } finally {
       this.saving = false;
     }

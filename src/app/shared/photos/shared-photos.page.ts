@@ -1,16 +1,12 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -23,6 +19,7 @@ import { Attachment, WorkRequest } from '../../api/models';
 import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
 import { CurrentLocale } from '../../core/i18n/current-locale';
 import { loadDocumentList } from '../load-document-list';
+import { PageHeaderComponent } from '../page-header/page-header.component';
 import { SharedDataService } from '../shared-data/shared-data.service';
 import { WORK_REQUEST_WIZARD } from '../work-request-wizard';
 import { formatCreatedTime } from './created-time';
@@ -39,11 +36,8 @@ export const ADD_PHOTO_AREA = 'ADDPHOTO';
   imports: [
     AsyncPipe,
     TranslatePipe,
-    IonHeader,
+    PageHeaderComponent,
     IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,
@@ -53,12 +47,7 @@ export const ADD_PHOTO_AREA = 'ADDPHOTO';
     IonIcon,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/home"></ion-back-button></ion-buttons>
-        <ion-title>{{ 'mobile.sharedPhotos.documentPhotos' | translate }} {{ docCode }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-page-header [title]="('mobile.sharedPhotos.documentPhotos' | translate) + ' ' + docCode" />
     <ion-content>
       <ion-list>
         @for (photo of $photos | async; track $index) {

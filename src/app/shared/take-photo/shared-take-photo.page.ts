@@ -18,6 +18,7 @@ import { CAMERA, PhotoSource } from '../../platform/camera/camera';
 import { failureStatus } from '../failure-status';
 import { instantText } from '../instant-text';
 import { ADD_PHOTO_AREA } from '../photos/shared-photos.page';
+import { runWithOverlay } from '../run-with-overlay';
 import { SharedDataService } from '../shared-data/shared-data.service';
 import { WORK_REQUEST_WIZARD } from '../work-request-wizard';
 
@@ -185,22 +186,16 @@ export class SharedTakePhotoPage {
       return;
     }
     this.saving.set(true);
-    const overlay = await this.applicationHandler.ShowSavingData().catch(() => undefined);
-    let sent = false;
-    try {
-      await this.sharedData.sendFile(this.sharedData.getItemId(), this.sharedData.getEntityCode());
-      sent = true;
-    } catch (error) {
-      console.error('Uploading the photo failed:', failureStatus(error));
-    } finally {
-      await overlay?.dismiss().catch(() => false);
-      this.saving.set(false);
-    }
-    if (sent) {
-      this.nav.back();
-    } else {
-      this.applicationHandler.toastErrorOccurred();
-    }
+    const sent = await runWithOverlay(
+      () => this.applicationHandler.ShowSavingData(),
+      () => this.sharedData.sendFile(this.sharedData.getItemId(), this.sharedData.getEntityCode()),
+      (error) => {
+        console.error('Uploading the photo failed:', failureStatus(error));
+        this.applicationHandler.toastErrorOccurred();
+      },
+    );
+    this.saving.set(false);
+    if (sent.ok) this.nav.back();
   }
 
   /** The back arrow: one screen back, and the wizard one step back. */
