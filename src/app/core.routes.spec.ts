@@ -17,7 +17,7 @@ describe('core and shared screens', () => {
     const loaded = (await CORE_ROUTES.find((route) => route.path === path)!.loadChildren!()) as Route[];
     expect(loaded).toHaveLength(1);
     const [screen] = loaded;
-    expect(await screen.loadComponent!()).toBe(page);
+    expect(screen.component).toBe(page);
     const injector = createEnvironmentInjector(screen.providers ?? [], TestBed.inject(EnvironmentInjector));
     expect(injector.get(WORK_REQUEST_WIZARD)).toBe(TestBed.inject(WorkService));
   });

@@ -1,17 +1,4 @@
-import { Route, Routes } from '@angular/router';
-
-/**
- * A shared screen that steps through the work-request wizard: the maintenance area's binding of
- * the wizard is loaded with the screen, on first use, so the first load carries neither.
- */
-function withWorkRequestWizard(loadComponent: NonNullable<Route['loadComponent']>): Pick<Route, 'loadChildren'> {
-  return {
-    loadChildren: () =>
-      import('./maintenance/services/work-request-wizard.providers').then((m) => [
-        { path: '', pathMatch: 'full', providers: [m.provideWorkRequestWizard()], loadComponent },
-      ]),
-  };
-}
+import { Routes } from '@angular/router';
 
 /**
  * The signed-in screens of the app's core (home, account, offline status) and of the shared
@@ -32,13 +19,14 @@ export const CORE_ROUTES: Routes = [
     path: 'user-orgs',
     loadComponent: () => import('./account/user-orgs/user-orgs.page').then((m) => m.UserOrgsPage),
   },
+  // The photo screens come with the maintenance area's binding of the wizard they step through.
   {
     path: 'photos',
-    ...withWorkRequestWizard(() => import('./shared/photos/shared-photos.page').then((m) => m.SharedPhotosPage)),
+    loadChildren: () => import('./maintenance/photo-screens.routes').then((m) => m.PHOTOS_ROUTES),
   },
   {
     path: 'take-photo',
-    ...withWorkRequestWizard(() => import('./shared/take-photo/shared-take-photo.page').then((m) => m.SharedTakePhotoPage)),
+    loadChildren: () => import('./maintenance/photo-screens.routes').then((m) => m.TAKE_PHOTO_ROUTES),
   },
   {
     path: 'draw-on-image',

@@ -25,7 +25,6 @@ import { AuthorizeService } from '../core/auth/authorize.service';
 import { TranslationManager } from '../core/i18n/translation-manager.service';
 import { PushNotification } from '../core/push/push-notification';
 import { PushNotificationsService } from '../core/push/push-notifications.service';
-import { instantText } from '../shared/instant-text';
 import { ADMIN_PAGES, APP_PAGES, OFFLINE_MENU_SETTING, OFFLINE_PAGE } from './app-pages';
 
 /** Text of a push alert whose notification has no body. */
@@ -178,7 +177,10 @@ export class RootComponent {
     this.translationManager.showChangeLanguage().catch((error: unknown) => console.error('The language sheet could not be shown', error));
   }
 
+  // Not the shared `instantText`: the root screen is part of the first load, which would then
+  // carry it as a chunk of its own.
   private text(key: string): string {
-    return instantText(this.translate, key);
+    const value: unknown = this.translate.instant(key);
+    return typeof value === 'string' ? value : key;
   }
 }

@@ -29,9 +29,7 @@ import { LoginService } from '../../core/auth/login.service';
 import { AppConfigService } from '../../core/config/app-config.service';
 import { TranslationManager } from '../../core/i18n/translation-manager.service';
 import { failureAsJson } from './failure-text';
-import { instantText } from '../../shared/instant-text';
 import { readLoginTag } from '../../shared/nfc-login-tag';
-import { runWithOverlay } from '../../shared/run-with-overlay';
 import { LOGIN_TAG_USER_PREFIX } from './login-tag';
 import { LoginRequest, ScanToLoginComponent } from './scan-to-login.component';
 
@@ -336,33 +334,33 @@ export class LoginPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   /**
    * The one sign-in step of every road: nothing without a user name and a password; both trimmed;
    * the signing-in overlay while it runs (closed however it ends); on success the post-login
-   * loading, which opens the home screen.
+   * loading, which opens the home screen. (This screen is the first load: it runs the overlay
+   * itself rather than bring the shared overlay runner in as a chunk of its own.)
    */
   async tryLogin(user: string | null | undefined, password: string | null | undefined): Promise<void> {
     if (!user || !password) return;
     const name = user.trim();
     const secret = password.trim();
-    await runWithOverlay(
-      () => this.showSigningIn(),
-      async () => {
-        const signedIn = await this.loginService.login(name, secret);
-        if (!signedIn) {
-          this.appHandler.ShowErrorMessage(this.text('mobile.loginPage.loginError'));
-          return;
-        }
-        try {
-          await this.appHandler.afterLoginInit();
-        } catch (error) {
-          const failure = failureAsJson(error);
-          console.error('Loading after the sign-in failed:', failure);
-          this.appHandler.ShowErrorMessage(this.text('mobile.loginPage.loginError') + failure);
-        }
-      },
-      (error) => {
-        console.error('The sign-in failed:', failureAsJson(error));
+    const overlay = await this.showSigningIn();
+    try {
+      const signedIn = await this.loginService.login(name, secret);
+      if (!signedIn) {
         this.appHandler.ShowErrorMessage(this.text('mobile.loginPage.loginError'));
-      },
-    );
+        return;
+      }
+      try {
+        await this.appHandler.afterLoginInit();
+      } catch (error) {
+        const failure = failureAsJson(error);
+        console.error('Loading after the sign-in failed:', failure);
+        this.appHandler.ShowErrorMessage(this.text('mobile.loginPage.loginError') + failure);
+      }
+    } catch (error) {
+      console.error('The sign-in failed:', failureAsJson(error));
+      this.appHandler.ShowErrorMessage(this.text('mobile.loginPage.loginError'));
+    } finally {
+      await overlay?.dismiss().catch(() => false);
+    }
   }
 
   /** The text of an input's change event. */
@@ -371,8 +369,14 @@ export class LoginPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     return typeof value === 'string' ? value : '';
   }
 
-  private async showSigningIn(): Promise<HTMLIonLoadingElement> {
-    return presentOverlay(await this.loadings.create({ message: this.text('mobile.loginPage.loggingIn') }));
+  private async showSigningIn(): Promise<HTMLIonLoadingElement | undefined> {
+    try {
+      const loading = await this.loadings.create({ message: this.text('mobile.loginPage.loggingIn') });
+      return presentOverlay(loading);
+    } catch (error) {
+      console.error('The signing-in overlay could not be shown', error);
+      return undefined;
+    }
   }
 
   private leave(): void {
@@ -395,7 +399,9 @@ export class LoginPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     this.menu.enable(false).catch((error: unknown) => console.warn('The side menu could not be switched off', error));
   }
 
+  // Not the shared `instantText`, for the same reason as the overlay above.
   private text(key: string): string {
-    return instantText(this.translate, key);
+    const value: unknown = this.translate.instant(key);
+    return typeof value === 'string' ? value : key;
   }
 }
