@@ -14,11 +14,8 @@ import { SharedDataService } from '../shared/shared-data/shared-data.service';
 import { InitialService } from '../warehouse/services/initial.service';
 import { PrinterService } from '../shared/printing/printer.service';
 
-/**
- * The app services that browser tests reach as `window.__testHandle.services.<name>` (browser-test
- * build only). Each is taken from the root injector when a test first reads it.
- */
-export const testHandleServices: Record<string, ProviderToken<unknown>> = {
+/** Each service's token, under the name browser tests reach it by. */
+const services = {
   applicationHandler: ApplicationHandler,
   localDb: LocalDbService,
   loginService: LoginService,
@@ -33,4 +30,15 @@ export const testHandleServices: Record<string, ProviderToken<unknown>> = {
   sharedData: SharedDataService,
   navController: NavController,
   printerService: PrinterService,
+} satisfies Record<string, ProviderToken<unknown>>;
+
+/**
+ * The app services that browser tests reach as `window.__testHandle.services.<name>` (browser-test
+ * build only). Each is taken from the root injector when a test first reads it.
+ */
+export const testHandleServices: Record<string, ProviderToken<unknown>> = services;
+
+/** The instances of `testHandleServices` by name, as browser tests see them (`e2e/support/test-handle.ts`). */
+export type TestHandleServices = {
+  readonly [Name in keyof typeof services]: (typeof services)[Name] extends ProviderToken<infer Service> ? Service : never;
 };
