@@ -8,7 +8,7 @@ import { WORK_REQUEST_WIZARD, WorkRequestWizard } from '../app/shared/work-reque
 /** One modal as a test sees it: what it was created with, and the means to close it. */
 export class FakeModal {
   presented = false;
-  private close: (result: { data?: unknown; role?: string }) => void = () => undefined;
+  private close!: (result: { data?: unknown; role?: string }) => void;
   private readonly closed = new Promise<{ data?: unknown; role?: string }>((resolve) => (this.close = resolve));
 
   constructor(readonly options: { component: unknown; componentProps?: Record<string, unknown> }) {}

@@ -197,6 +197,7 @@ export class LoginPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   private scanningEnabled = false;
   private testingUrl = false;
   private scanDialogOpen = false;
+  private scanDialog: HTMLIonModalElement | undefined;
 
   constructor() {
     addIcons({ settings });
@@ -284,8 +285,6 @@ export class LoginPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   submitForm(): Promise<void> {
     return this.onSubmit();
   }
-
-  private scanDialog: HTMLIonModalElement | undefined;
 
   /** Opens the scan-to-login dialog and signs in with the code it closes with. */
   async scanToLogin(): Promise<void> {

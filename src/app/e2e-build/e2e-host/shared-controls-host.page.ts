@@ -80,8 +80,6 @@ export class SharedControlsHostPage implements OnDestroy {
   readonly emitted = signal(0);
   /** The tab codes the tab bar handed over, in order. */
   readonly tapped = signal<string[]>([]);
-  readonly onTabClick = (tabCode: string): void => this.tapped.update((codes) => [...codes, tabCode]);
-
   constructor() {
     const handle: ControlsHostHandle = {
       signIn: (serverUrl, userName, password) => this.signIn(serverUrl, userName, password),
@@ -95,6 +93,8 @@ export class SharedControlsHostPage implements OnDestroy {
     };
     window.__testHandle?.register('controlsHost', handle);
   }
+
+  readonly onTabClick = (tabCode: string): void => this.tapped.update((codes) => [...codes, tabCode]);
 
   ngOnDestroy(): void {
     window.__testHandle?.register('controlsHost', undefined);
