@@ -1,8 +1,17 @@
 import { Routes } from '@angular/router';
 import { CORE_ROUTES } from './core.routes';
 import { authGuard } from './core/auth/auth.guard';
+import { loadOnce } from './platform/load-once';
 import { MAINTENANCE_ROUTES } from './maintenance/maintenance.routes';
 import { WAREHOUSE_ROUTES } from './warehouse/warehouse.routes';
+
+/**
+ * The login screen's chunk is asked for as soon as the app's code runs, in parallel with the
+ * reading of the configuration file, rather than once the first navigation needs it. (A fetch that
+ * failed is made again when the route is opened.)
+ */
+const loginPage = loadOnce(() => import('./account/login/login.page'));
+loginPage().catch(() => undefined);
 
 /**
  * The route table: the first matching entry wins. Every screen is loaded on first use. Only
@@ -16,7 +25,7 @@ export const routes: Routes = [
     path: 'auth/link-login',
     loadComponent: () => import('./account/link-login/link-login.page').then((m) => m.LinkLoginPage),
   },
-  { path: 'login', loadComponent: () => import('./account/login/login.page').then((m) => m.LoginPage) },
+  { path: 'login', loadComponent: () => loginPage().then((m) => m.LoginPage) },
   {
     path: '',
     canActivateChild: [authGuard],

@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture, DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { MobileSetting } from '../api/models';
 import { CoreTestBed, settle, setUpCore } from '../../testing/core-test-bed';
@@ -28,9 +28,12 @@ describe('RootComponent', () => {
   });
   afterAll(() => (window.matchMedia = matchMedia));
 
-  beforeEach(() => {
+  beforeEach(async () => {
+    // The side menu is loaded once a user has signed in; the tests of its entries show it at once.
+    TestBed.configureTestingModule({ imports: [RootComponent], deferBlockBehavior: DeferBlockBehavior.Manual });
     // The outlet needs a router; the test bed takes its providers as they come.
     bed = setUpCore([...fakeModalsAndMenu().providers, provideRouter([]) as unknown as Provider]);
+    await TestBed.compileComponents();
     for (const level of ['log', 'warn', 'error', 'debug'] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
   });
 
@@ -42,6 +45,7 @@ describe('RootComponent', () => {
   async function start(): Promise<RootComponent> {
     fixture = TestBed.createComponent(RootComponent);
     fixture.detectChanges();
+    for (const menu of await fixture.getDeferBlocks()) await menu.render(DeferBlockState.Complete);
     await settle();
     fixture.detectChanges();
     await fixture.whenStable();

@@ -229,7 +229,11 @@ describe('LoginPage', () => {
   });
 
   describe('scan-to-login', () => {
-    beforeEach(() => enter({ serviceUrl: CONFIGURED }));
+    beforeEach(async () => {
+      // The screen loads the dialog's code when it is first asked for; here it is there already.
+      await import('./scan-to-login.component');
+      await enter({ serviceUrl: CONFIGURED });
+    });
 
     it('signs in as "$$RFID$$" with the code the dialog closes with', async () => {
       const done = page.scanToLogin();
