@@ -90,6 +90,19 @@ export class FakeWorkService {
   decreaseStepCurrentCount(): void {
     this.calls.push('decreaseStepCurrentCount');
   }
+
+  /** The mark handed to the screen that asks for its step. */
+  readonly mark = { run: 1, step: { id: 2, url: '/take-photo' } };
+  /** The marks handed back to `resumeStep`, oldest first. */
+  readonly resumed: unknown[] = [];
+
+  currentWizardStep(): { run: number; step: { id: number; url: string } } {
+    return this.mark;
+  }
+
+  resumeStep(mark: unknown): void {
+    this.resumed.push(mark);
+  }
 }
 
 /** Records forward and back navigations instead of routing. */

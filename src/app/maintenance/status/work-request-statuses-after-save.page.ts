@@ -1,0 +1,231 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { EMPTY, Subscription, catchError, filter, firstValueFrom, map, switchMap } from 'rxjs';
+import { readApiError } from '../../api/api-error';
+import { StatusApi } from '../../api/api-services';
+import { StatusButton } from '../../api/models';
+import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
+import { LocalDbService } from '../../core/offline/local-db.service';
+import { BACK_BUTTON, BackButtonRegistration } from '../../platform/back-button/back-button';
+import { failureStatus } from '../../shared/failure-status';
+import { instantText } from '../../shared/instant-text';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { runWithOverlay } from '../../shared/run-with-overlay';
+import { StatusButtonElementComponent } from '../../shared/status-button/status-button-element.component';
+import { WorkService } from '../services/work.service';
+import { StatusChangeRefusedError, checkStatusChangeReply, directStatusChangeBody } from './direct-status-change';
+
+const WORK_REQUEST_ENTITY = 'WORKREQUEST';
+
+/**
+ * The hardware back button leaves the flow from this screen, as its back button does; the side
+ * menu (99) and overlays (100) still take a press first.
+ */
+export const STATUSES_AFTER_SAVE_BACK_BUTTON_PRIORITY = 10;
+
+/**
+ * After a new work request was queued: waits until the queue reports it saved on the server, then
+ * offers its statuses and changes the status directly on a tap (no steps, no comment). Exit, the
+ * back button and a successful change leave the wizard's flow.
+ */
+@Component({
+  selector: 'app-work-request-statuses-after-save',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonFooter,
+    IonIcon,
+    IonLabel,
+    IonSkeletonText,
+    IonTabBar,
+    IonTabButton,
+    PageHeaderComponent,
+    StatusButtonElementComponent,
+    TranslatePipe,
+  ],
+  template: `
+    <app-page-header
+      [title]="'mobile.workRequests.statusesAfterSave.title' | translate"
+      back="custom"
+      [menu]="true"
+      (backTap)="onBackButtonClick()"
+    />
+    <ion-content class="ion-padding">
+      @if (statuses(); as buttons) {
+        @for (status of buttons; track status.id) {
+          <app-status-button-element class="status" [status]="status" [hideStepCount]="true" (click)="changeStatus(status)" />
+        }
+      } @else {
+        @for (placeholder of placeholders; track placeholder) {
+          <ion-skeleton-text class="placeholder" data-testid="status-placeholder" [animated]="true" />
+        }
+      }
+    </ion-content>
+    <ion-footer>
+      <ion-tab-bar class="exit-bar">
+        <ion-tab-button data-testid="exit" (click)="onBackButtonClick()">
+          <ion-icon name="close"></ion-icon>
+          <ion-label>{{ 'mobile.workRequests.statusesAfterSave.close' | translate }}</ion-label>
+        </ion-tab-button>
+      </ion-tab-bar>
+    </ion-footer>
+  `,
+  styles: `
+    .status {
+      margin-top: 10px;
+    }
+    .placeholder {
+      height: 55px;
+      width: 100%;
+      margin-top: 10px;
+    }
+    .exit-bar {
+      height: 80px;
+    }
+  `,
+})
+export class WorkRequestStatusesAfterSavePage implements OnInit, OnDestroy {
+  private readonly router = inject(Router);
+  private readonly localDb = inject(LocalDbService);
+  private readonly statusApi = inject(StatusApi);
+  private readonly work = inject(WorkService);
+  private readonly handler = inject(ApplicationHandler);
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly backButton = inject(BACK_BUTTON);
+
+  readonly entityCode = WORK_REQUEST_ENTITY;
+  readonly placeholders = [1, 2, 3];
+  /** The queued request's guid, from the navigation that opened the screen. */
+  readonly guid: string | undefined = guidOf(
+    this.router.currentNavigation()?.extras.state ?? this.router.lastSuccessfulNavigation()?.extras.state ?? history.state,
+  );
+  /** The server's id of the request, once the queue has reported it sent. */
+  workRequestId: number | undefined;
+  /** The statuses the server allows; undefined until they have come. */
+  readonly statuses = signal<readonly StatusButton[] | undefined>(undefined);
+
+  private sent: Subscription | undefined;
+  private backRegistration: BackButtonRegistration | undefined;
+  private changing = false;
+  private leaving = false;
+  private destroyed = false;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    if (!this.guid) console.error('The statuses screen was opened without the guid of a queued work request');
+    this.sent = this.localDb.sentWorkRequest$
+      .pipe(
+        filter((event) => this.guid !== undefined && event.guid === this.guid),
+        // A later report of the same request replaces a load still under way.
+        switchMap((event) => {
+          this.workRequestId = event.id;
+          return this.statusApi.statusGetStatusesForDocumentPost({ body: { docId: event.id, entityCode: WORK_REQUEST_ENTITY } }).pipe(
+            map((reply) => {
+              if (reply?.validationResult?.isValid === false || !Array.isArray(reply?.result)) throw new Error('the reply carries no statuses');
+              return reply.result;
+            }),
+            catchError((error: unknown) => {
+              console.error('The statuses of the new work request could not be loaded:', failureStatus(error));
+              return EMPTY;
+            }),
+          );
+        }),
+      )
+      .subscribe((statuses) => this.statuses.set(statuses));
+  }
+
+  ionViewWillEnter(): void {
+    this.backRegistration?.unsubscribe();
+    this.backRegistration = this.backButton.subscribeWithPriority(STATUSES_AFTER_SAVE_BACK_BUTTON_PRIORITY, () => this.onBackButtonClick());
+  }
+
+  ionViewWillLeave(): void {
+    this.releaseBackButton();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.sent?.unsubscribe();
+    this.releaseBackButton();
+  }
+
+  /** Leaves the flow: back to the checklist, or home as the only screen. */
+  async onBackButtonClick(): Promise<void> {
+    if (this.leaving) return;
+    this.leaving = true;
+    try {
+      await this.work.exitToSpecificScreen();
+    } finally {
+      this.leaving = false;
+    }
+  }
+
+  /**
+   * Changes the request's status directly, under the saving overlay; one change at a time. Success
+   * leaves the flow; a failure or a refusal is told and the screen stays.
+   */
+  async changeStatus(status: StatusButton): Promise<void> {
+    const docId = this.workRequestId;
+    if (this.changing || docId === undefined) return;
+    this.changing = true;
+    try {
+      const outcome = await runWithOverlay(
+        () => this.handler.ShowSavingData(),
+        async () => checkStatusChangeReply(await firstValueFrom(this.statusApi.statusChangeStatusPost({ body: directStatusChangeBody(docId, WORK_REQUEST_ENTITY, status) }))),
+        (error) => this.showError(error),
+      );
+      if (outcome.ok && !this.destroyed) await this.onBackButtonClick();
+    } finally {
+      this.changing = false;
+    }
+  }
+
+  private async showError(error: unknown): Promise<void> {
+    if (this.destroyed) return;
+    console.error('The status change failed:', error instanceof StatusChangeRefusedError ? error.message : failureStatus(error));
+    const fallback = 'mobile.workRequests.statusesAfterSave.errorOcurred';
+    let message: string;
+    if (error instanceof StatusChangeRefusedError) {
+      message = instantText(this.translate, error.firstError || fallback);
+    } else {
+      const { apiMessage, messageParams } = readApiError(error);
+      message = instantText(this.translate, apiMessage ?? fallback, messageParams);
+    }
+    try {
+      const alert = await this.alerts.create({
+        header: instantText(this.translate, 'mobile.workRequests.statusesAfterSave.statusChangeError'),
+        message,
+        buttons: [{ text: 'OK', role: 'cancel' }],
+        mode: 'ios',
+      });
+      await alert.present();
+    } catch (alertError) {
+      console.error('Alert could not be shown', alertError);
+    }
+  }
+
+  private releaseBackButton(): void {
+    this.backRegistration?.unsubscribe();
+    this.backRegistration = undefined;
+  }
+}
+
+function guidOf(state: unknown): string | undefined {
+  const guid = (state as { guid?: unknown } | null | undefined)?.guid;
+  return typeof guid === 'string' && guid !== '' ? guid : undefined;
+}
