@@ -13,8 +13,7 @@ export const MAINTENANCE_ROUTES: Routes = [
   },
   {
     path: 'work-request-production-stop',
-    loadComponent: () =>
-      import('./work-requests/wizard/work-request-production-stop.page').then((m) => m.WorkRequestProductionStopPage),
+    loadComponent: () => import('./work-requests/wizard/work-request-production-stop.page').then((m) => m.WorkRequestProductionStopPage),
   },
   {
     path: 'work-request-pick-type',

@@ -1,5 +1,6 @@
 /** What a scanned asset code names: an asset id (from a link), an asset code, or nothing. */
-export type ScannedAssetCode = { readonly kind: 'id'; readonly id: number } | { readonly kind: 'code'; readonly code: string } | { readonly kind: 'none' };
+export type ScannedAssetCode =
+  { readonly kind: 'id'; readonly id: number } | { readonly kind: 'code'; readonly code: string } | { readonly kind: 'none' };
 
 /** The marker of the asset id in a scanned link. */
 export const ASSET_LINK_MARKER = 'LINK-assetId=';

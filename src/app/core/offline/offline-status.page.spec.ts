@@ -11,7 +11,13 @@ import { OfflineStatusPage } from './offline-status.page';
 
 const SERVER = 'http://srv.test';
 /** What "Load data" asks the server for, in order. */
-const OFFLINE_LISTS = ['/Survey/CurrentSurveys', '/Asset/GetAssets', '/Status/GetTypes', '/WorkRequests/GetProblemCodes', '/Dictionary/GetPriorities'];
+const OFFLINE_LISTS = [
+  '/Survey/CurrentSurveys',
+  '/Asset/GetAssets',
+  '/Status/GetTypes',
+  '/WorkRequests/GetProblemCodes',
+  '/Dictionary/GetPriorities',
+];
 
 describe('OfflineStatusPage', () => {
   let bed: CoreTestBed;

@@ -230,7 +230,13 @@ describe('WorkService', () => {
       afterEach(() => vi.useRealTimers());
 
       it.each([
-        ['both shifts, the end across the clock change', { id: 1, plannedStartDateShift: 1, plannedEndDateShift: 3 }, '2026-03-28T10:15:30', '2026-03-30T10:15:30', 1],
+        [
+          'both shifts, the end across the clock change',
+          { id: 1, plannedStartDateShift: 1, plannedEndDateShift: 3 },
+          '2026-03-28T10:15:30',
+          '2026-03-30T10:15:30',
+          1,
+        ],
         ['a start shift only', { id: 3, plannedStartDateShift: 3, plannedEndDateShift: null }, '2026-03-30T10:15:30', null, 3],
         ['a shift of 0: now', { id: 2, plannedStartDateShift: 0 }, '2026-03-27T10:15:30', null, 2],
         ['no shifts', { id: 4, plannedStartDateShift: null, plannedEndDateShift: null }, null, null, 4],

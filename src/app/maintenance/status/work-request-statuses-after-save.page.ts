@@ -136,7 +136,8 @@ export class WorkRequestStatusesAfterSavePage implements OnInit, OnDestroy {
           this.workRequestId = event.id;
           return this.statusApi.statusGetStatusesForDocumentPost({ body: { docId: event.id, entityCode: WORK_REQUEST_ENTITY } }).pipe(
             map((reply) => {
-              if (reply?.validationResult?.isValid === false || !Array.isArray(reply?.result)) throw new Error('the reply carries no statuses');
+              if (reply?.validationResult?.isValid === false || !Array.isArray(reply?.result))
+                throw new Error('the reply carries no statuses');
               return reply.result;
             }),
             catchError((error: unknown) => {
@@ -186,7 +187,12 @@ export class WorkRequestStatusesAfterSavePage implements OnInit, OnDestroy {
     try {
       const outcome = await runWithOverlay(
         () => this.handler.ShowSavingData(),
-        async () => checkStatusChangeReply(await firstValueFrom(this.statusApi.statusChangeStatusPost({ body: directStatusChangeBody(docId, WORK_REQUEST_ENTITY, status) }))),
+        async () =>
+          checkStatusChangeReply(
+            await firstValueFrom(
+              this.statusApi.statusChangeStatusPost({ body: directStatusChangeBody(docId, WORK_REQUEST_ENTITY, status) }),
+            ),
+          ),
         (error) => this.showError(error),
       );
       if (outcome.ok && !this.destroyed) await this.onBackButtonClick();

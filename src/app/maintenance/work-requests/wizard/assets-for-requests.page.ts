@@ -122,7 +122,7 @@ export class AssetsForRequestsPage implements OnInit, OnDestroy {
   private readonly work = inject(WorkService);
   private readonly nfc = inject(NFC);
   private readonly translate = inject(TranslateService);
-  protected readonly visit = new WizardStepVisit();
+  readonly visit = new WizardStepVisit();
 
   readonly rowHeight = ASSET_FOR_REQUEST_ROW_HEIGHT;
   /** Every asset, as loaded. */
@@ -137,6 +137,10 @@ export class AssetsForRequestsPage implements OnInit, OnDestroy {
   private inView = false;
   private scanning = false;
   private tags: Subscription | undefined;
+
+  constructor() {
+    addIcons({ camera });
+  }
 
   async ngOnInit(): Promise<void> {
     const outcome = await runWithOverlay(

@@ -80,7 +80,7 @@ export class WorkRequestCreateWithStatusesPage implements OnInit, OnDestroy {
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly keyboard = inject(KEYBOARD_EVENTS);
-  protected readonly visit = new WizardStepVisit();
+  readonly visit = new WizardStepVisit();
 
   readonly maxLength = DESCRIPTION_MAX_LENGTH;
   readonly placeholders = [1, 2, 3];

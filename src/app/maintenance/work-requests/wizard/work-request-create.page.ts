@@ -36,7 +36,7 @@ import { WizardStepVisit } from './wizard-step-visit';
 })
 export class WorkRequestCreatePage {
   private readonly work = inject(WorkService);
-  protected readonly visit = new WizardStepVisit();
+  readonly visit = new WizardStepVisit();
 
   readonly maxLength = DESCRIPTION_MAX_LENGTH;
   readonly description = signal('');

@@ -22,7 +22,7 @@ import { WizardStepVisit } from './wizard-step-visit';
 export class WorkRequestDocTypePage implements OnInit {
   private readonly localDb = inject(LocalDbService);
   private readonly work = inject(WorkService);
-  protected readonly visit = new WizardStepVisit();
+  readonly visit = new WizardStepVisit();
 
   /** The server's types, or the device copy; empty when neither can be had. */
   readonly docTypes = signal<readonly DocType[]>([]);

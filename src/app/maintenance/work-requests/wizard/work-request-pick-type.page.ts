@@ -28,7 +28,7 @@ import { WizardStepVisit } from './wizard-step-visit';
 export class WorkRequestPickTypePage implements OnInit {
   private readonly localDb = inject(LocalDbService);
   private readonly work = inject(WorkService);
-  protected readonly visit = new WizardStepVisit();
+  readonly visit = new WizardStepVisit();
   readonly skipped = this.work.skipThisStep();
 
   readonly rows = signal<readonly ChoiceRow[]>(this.skipped ? SKIPPED_STEP_ROWS : []);

@@ -44,7 +44,7 @@ import { WizardStepVisit } from './wizard-step-visit';
 })
 export class WorkRequestProductionStopPage implements OnInit {
   private readonly work = inject(WorkService);
-  protected readonly visit = new WizardStepVisit();
+  readonly visit = new WizardStepVisit();
   /** The step is skipped for the chosen document type. */
   readonly skipped = this.work.skipThisStep();
 
