@@ -25,7 +25,7 @@ export async function tapNewWorkRequest(page: Page): Promise<void> {
   await page.locator('app-home [data-testid="tile"]', { hasText: 'New work request' }).click();
 }
 
-/** Waits until the screen `tag` is the only one in view (its page transition has ended) and returns its title. */
+/** Waits until the screen `tag` is the only one in view (its page transition has ended) and returns its title, if it has one. */
 export async function onScreen(page: Page, tag: string): Promise<string> {
   await waitFor(
     async () => {
@@ -39,8 +39,9 @@ export async function onScreen(page: Page, tag: string): Promise<string> {
     { what: `the screen ${tag}` },
   );
   await page.waitForTimeout(150);
-  const title = page.locator(`${tag} [data-testid="title"], ${tag} [data-testid="take-photo-title"]`).first();
-  return ((await title.textContent()) ?? '').trim();
+  const title = page.locator(`${tag} [data-testid="title"], ${tag} [data-testid="take-photo-title"]`);
+  if ((await title.count()) === 0) return '';
+  return ((await title.first().textContent()) ?? '').trim();
 }
 
 /** Taps the choice row showing `text` on the screen `tag`. */
