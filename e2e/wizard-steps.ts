@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import type { AppContext } from './support/fixture';
-import type { LoggedRequest } from './support/dev-server-client';
+import type { DevServerClient, LoggedRequest } from './support/dev-server-client';
 import { queryOf } from './support/dev-server-client';
 import { multipartParts } from './support/multipart';
 import { waitFor } from './support/wait-for';
@@ -11,6 +11,11 @@ import { signIn, waitForHome } from './sign-in-steps';
 
 export const SAVE_WORK_REQUEST = '/WorkRequests/SaveWorkRequest';
 export const UPLOAD = '/Attachments/Upload';
+
+/** Gives the wizard these steps (the setting "WORKREQUESTSTEPS") until the server's next reset. */
+export async function useSteps(devServer: DevServerClient, steps: object[]): Promise<void> {
+  await devServer.setSettings({ set: [{ settingCode: 'WORKREQUESTSTEPS', sValue: JSON.stringify(steps) }] });
+}
 
 /** Opens the app, signs the sample technician in through the login form and waits for the tiles. */
 export async function signInToHome({ open, page }: Pick<AppContext, 'open' | 'page'>): Promise<void> {

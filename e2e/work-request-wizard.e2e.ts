@@ -20,6 +20,7 @@ import {
   tapNewWorkRequest,
   typeDescription,
   uploadParts,
+  useSteps,
 } from './wizard-steps';
 
 const app = useApp();
@@ -136,18 +137,11 @@ async function statusQueryId(devServer: { requests(filter: object): Promise<Arra
 
 app.test('an empty description alerts and sends nothing; "Quit without saving" sends nothing and goes home', async (ctx) => {
   const { page, devServer } = ctx;
-  await devServer.setSettings({
-    set: [
-      {
-        settingCode: 'WORKREQUESTSTEPS',
-        sValue: JSON.stringify([
-          { id: 1, url: '/work-request-doc-type' },
-          { id: 0, url: 'show-status-screen-after-save' },
-          { id: 2, url: '/work-request-create-with-statuses' },
-        ]),
-      },
-    ],
-  });
+  await useSteps(devServer, [
+    { id: 1, url: '/work-request-doc-type' },
+    { id: 0, url: 'show-status-screen-after-save' },
+    { id: 2, url: '/work-request-create-with-statuses' },
+  ]);
   await signInToHome(ctx);
   await tapNewWorkRequest(page);
   await onScreen(page, DOC_TYPE);
@@ -272,18 +266,11 @@ app.test(
 
 app.test('a 503 on the save keeps the placeholders and the request queued', async (ctx) => {
   const { page, devServer, handle } = ctx;
-  await devServer.setSettings({
-    set: [
-      {
-        settingCode: 'WORKREQUESTSTEPS',
-        sValue: JSON.stringify([
-          { id: 0, url: 'show-status-screen-after-save' },
-          { id: 1, url: '/work-request-doc-type' },
-          { id: 2, url: '/work-request-create-with-statuses' },
-        ]),
-      },
-    ],
-  });
+  await useSteps(devServer, [
+    { id: 0, url: 'show-status-screen-after-save' },
+    { id: 1, url: '/work-request-doc-type' },
+    { id: 2, url: '/work-request-create-with-statuses' },
+  ]);
   await devServer.fault({ path: SAVE_WORK_REQUEST, status: 503 });
   await signInToHome(ctx);
   await tapNewWorkRequest(page);
@@ -310,17 +297,10 @@ app.test('a 503 on the save keeps the placeholders and the request queued', asyn
 
 app.test('a step list ending in the final screen without statuses saves an empty description and ends at home', async (ctx) => {
   const { page, devServer } = ctx;
-  await devServer.setSettings({
-    set: [
-      {
-        settingCode: 'WORKREQUESTSTEPS',
-        sValue: JSON.stringify([
-          { id: 1, url: '/work-request-doc-type' },
-          { id: 2, url: '/work-request-create' },
-        ]),
-      },
-    ],
-  });
+  await useSteps(devServer, [
+    { id: 1, url: '/work-request-doc-type' },
+    { id: 2, url: '/work-request-create' },
+  ]);
   await signInToHome(ctx);
   await tapNewWorkRequest(page);
   assert.equal(await onScreen(page, DOC_TYPE), 'Creating work request 1/2');

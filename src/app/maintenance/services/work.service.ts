@@ -42,6 +42,7 @@ export class WorkService extends ListHandOff<WorkRequest> {
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private finishing = false;
+  private exiting = false;
   /** Counts the wizard runs started; a step mark of an earlier run is ignored. */
   private run = 0;
   /** The run whose request has been queued: its later finishes do nothing. */
@@ -252,12 +253,21 @@ export class WorkService extends ListHandOff<WorkRequest> {
     }
   }
 
-  /** Leaves the finished wizard: back to the checklist, home as the new root, or stays. */
+  /**
+   * Leaves the finished wizard: back to the checklist, home as the new root, or stays. A call while
+   * one is under way (a double tap) does nothing.
+   */
   async exitToSpecificScreen(): Promise<void> {
-    if (this.area === 'CHECKLIST') {
-      await this.navigate(() => this.nav.navigateBack('/checklist'));
-    } else if (this.area === 'NEWREQ') {
-      await this.navigate(() => this.nav.navigateRoot('/home'));
+    if (this.exiting) return;
+    this.exiting = true;
+    try {
+      if (this.area === 'CHECKLIST') {
+        await this.navigate(() => this.nav.navigateBack('/checklist'));
+      } else if (this.area === 'NEWREQ') {
+        await this.navigate(() => this.nav.navigateRoot('/home'));
+      }
+    } finally {
+      this.exiting = false;
     }
   }
 

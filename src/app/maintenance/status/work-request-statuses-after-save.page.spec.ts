@@ -149,8 +149,9 @@ describe('WorkRequestStatusesAfterSavePage', () => {
     ['Exit', 'NEWREQ', () => elements('exit')[0]?.click(), 'root /home'],
     ['the back arrow', 'CHECKLIST', () => elements('back')[0]?.click(), 'back /checklist'],
     ['the hardware back button', 'NEWREQ', () => void bed.platform.backButton.press(), 'root /home'],
-  ])('%s leaves the flow before the statuses came (area %s)', async (_case, area, leave, where) => {
+  ])('%s leaves the flow before the statuses came (area %s), once for a double tap', async (_case, area, leave, where) => {
     TestBed.inject(WorkService).area = area;
+    leave();
     leave();
     await settle();
     expect(bed.navigation.summary()).toEqual([where]);

@@ -5,7 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -22,9 +21,10 @@ import { failureStatus } from '../../shared/failure-status';
 import { instantText } from '../../shared/instant-text';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { runWithOverlay } from '../../shared/run-with-overlay';
-import { StatusButtonElementComponent } from '../../shared/status-button/status-button-element.component';
+import { presentOkAlert } from '../../shared/ok-alert';
 import { WorkService } from '../services/work.service';
 import { StatusChangeRefusedError, checkStatusChangeReply, directStatusChangeBody } from './direct-status-change';
+import { StatusChoicesComponent } from './status-choices.component';
 
 const WORK_REQUEST_ENTITY = 'WORKREQUEST';
 
@@ -42,18 +42,7 @@ export const STATUSES_AFTER_SAVE_BACK_BUTTON_PRIORITY = 10;
 @Component({
   selector: 'app-work-request-statuses-after-save',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonContent,
-    IonFooter,
-    IonIcon,
-    IonLabel,
-    IonSkeletonText,
-    IonTabBar,
-    IonTabButton,
-    PageHeaderComponent,
-    StatusButtonElementComponent,
-    TranslatePipe,
-  ],
+  imports: [IonContent, IonFooter, IonIcon, IonLabel, IonTabBar, IonTabButton, PageHeaderComponent, StatusChoicesComponent, TranslatePipe],
   template: `
     <app-page-header
       [title]="'mobile.workRequests.statusesAfterSave.title' | translate"
@@ -62,15 +51,7 @@ export const STATUSES_AFTER_SAVE_BACK_BUTTON_PRIORITY = 10;
       (backTap)="onBackButtonClick()"
     />
     <ion-content class="ion-padding">
-      @if (statuses(); as buttons) {
-        @for (status of buttons; track status.id) {
-          <app-status-button-element class="status" [status]="status" [hideStepCount]="true" (click)="changeStatus(status)" />
-        }
-      } @else {
-        @for (placeholder of placeholders; track placeholder) {
-          <ion-skeleton-text class="placeholder" data-testid="status-placeholder" [animated]="true" />
-        }
-      }
+      <app-status-choices [statuses]="statuses()" (choose)="changeStatus($event)" />
     </ion-content>
     <ion-footer>
       <ion-tab-bar class="exit-bar">
@@ -82,14 +63,6 @@ export const STATUSES_AFTER_SAVE_BACK_BUTTON_PRIORITY = 10;
     </ion-footer>
   `,
   styles: `
-    .status {
-      margin-top: 10px;
-    }
-    .placeholder {
-      height: 55px;
-      width: 100%;
-      margin-top: 10px;
-    }
     .exit-bar {
       height: 80px;
     }
@@ -106,7 +79,6 @@ export class WorkRequestStatusesAfterSavePage implements OnInit, OnDestroy {
   private readonly backButton = inject(BACK_BUTTON);
 
   readonly entityCode = WORK_REQUEST_ENTITY;
-  readonly placeholders = [1, 2, 3];
   /** The queued request's guid, from the navigation that opened the screen. */
   readonly guid: string | undefined = guidOf(
     this.router.currentNavigation()?.extras.state ?? this.router.lastSuccessfulNavigation()?.extras.state ?? history.state,
@@ -119,7 +91,6 @@ export class WorkRequestStatusesAfterSavePage implements OnInit, OnDestroy {
   private sent: Subscription | undefined;
   private backRegistration: BackButtonRegistration | undefined;
   private changing = false;
-  private leaving = false;
   private destroyed = false;
 
   constructor() {
@@ -166,14 +137,8 @@ export class WorkRequestStatusesAfterSavePage implements OnInit, OnDestroy {
   }
 
   /** Leaves the flow: back to the checklist, or home as the only screen. */
-  async onBackButtonClick(): Promise<void> {
-    if (this.leaving) return;
-    this.leaving = true;
-    try {
-      await this.work.exitToSpecificScreen();
-    } finally {
-      this.leaving = false;
-    }
+  onBackButtonClick(): Promise<void> {
+    return this.work.exitToSpecificScreen();
   }
 
   /**
@@ -212,17 +177,7 @@ export class WorkRequestStatusesAfterSavePage implements OnInit, OnDestroy {
       const { apiMessage, messageParams } = readApiError(error);
       message = instantText(this.translate, apiMessage ?? fallback, messageParams);
     }
-    try {
-      const alert = await this.alerts.create({
-        header: instantText(this.translate, 'mobile.workRequests.statusesAfterSave.statusChangeError'),
-        message,
-        buttons: [{ text: 'OK', role: 'cancel' }],
-        mode: 'ios',
-      });
-      await alert.present();
-    } catch (alertError) {
-      console.error('Alert could not be shown', alertError);
-    }
+    await presentOkAlert(this.alerts, instantText(this.translate, 'mobile.workRequests.statusesAfterSave.statusChangeError'), message);
   }
 
   private releaseBackButton(): void {

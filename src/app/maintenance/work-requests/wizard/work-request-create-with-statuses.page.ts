@@ -4,7 +4,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
@@ -19,7 +18,8 @@ import { KEYBOARD_EVENTS } from '../../../platform/keyboard/keyboard-events';
 import { failureStatus } from '../../../shared/failure-status';
 import { instantText } from '../../../shared/instant-text';
 import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
-import { StatusButtonElementComponent } from '../../../shared/status-button/status-button-element.component';
+import { presentOkAlert } from '../../../shared/ok-alert';
+import { StatusChoicesComponent } from '../../status/status-choices.component';
 import { WorkService } from '../../services/work.service';
 import { DESCRIPTION_MAX_LENGTH } from './description-limits';
 import { WizardStepVisit } from './wizard-step-visit';
@@ -41,24 +41,15 @@ const WORK_REQUEST_ENTITY = 'WORKREQUEST';
     IonFooter,
     IonIcon,
     IonLabel,
-    IonSkeletonText,
     IonTabBar,
     IonTabButton,
     IonTextarea,
     PageHeaderComponent,
-    StatusButtonElementComponent,
+    StatusChoicesComponent,
     TranslatePipe,
   ],
   templateUrl: './work-request-create-with-statuses.page.html',
   styles: `
-    .status {
-      margin-top: 10px;
-    }
-    .placeholder {
-      height: 55px;
-      width: 100%;
-      margin-top: 10px;
-    }
     .keyboard-save {
       position: fixed;
       left: 0;
@@ -83,7 +74,6 @@ export class WorkRequestCreateWithStatusesPage implements OnInit, OnDestroy {
   readonly visit = new WizardStepVisit();
 
   readonly maxLength = DESCRIPTION_MAX_LENGTH;
-  readonly placeholders = [1, 2, 3];
   readonly description = signal('');
   /** The simple statuses of the chosen type; undefined until they have come. */
   readonly statuses = signal<readonly StatusButton[] | undefined>(undefined);
@@ -91,7 +81,6 @@ export class WorkRequestCreateWithStatusesPage implements OnInit, OnDestroy {
   readonly keyboardShown = signal(false);
 
   private keyboardEvents: Subscription | undefined;
-  private leaving = false;
 
   constructor() {
     addIcons({ save, close });
@@ -114,7 +103,6 @@ export class WorkRequestCreateWithStatusesPage implements OnInit, OnDestroy {
 
   ionViewWillEnter(): void {
     this.visit.enter();
-    this.leaving = false;
   }
 
   ionViewDidEnter(): void {
@@ -140,14 +128,8 @@ export class WorkRequestCreateWithStatusesPage implements OnInit, OnDestroy {
   }
 
   /** Leaves the wizard without saving: back to where it was started. */
-  async exit(): Promise<void> {
-    if (this.leaving) return;
-    this.leaving = true;
-    try {
-      await this.work.exitToSpecificScreen();
-    } finally {
-      this.leaving = false;
-    }
+  exit(): Promise<void> {
+    return this.work.exitToSpecificScreen();
   }
 
   private async saveWith(status: StatusButton | Record<string, never>): Promise<void> {
@@ -163,18 +145,12 @@ export class WorkRequestCreateWithStatusesPage implements OnInit, OnDestroy {
     });
   }
 
-  private async descriptionAlert(): Promise<void> {
-    try {
-      const alert = await this.alerts.create({
-        header: instantText(this.translate, 'mobile.workRequests.wrCreateWithStatus.error'),
-        message: instantText(this.translate, 'mobile.workRequests.wrCreateWithStatus.fillDescription'),
-        buttons: [{ text: 'OK', role: 'cancel' }],
-        mode: 'ios',
-      });
-      await alert.present();
-    } catch (error) {
-      console.error('Alert could not be shown', error);
-    }
+  private descriptionAlert(): Promise<void> {
+    return presentOkAlert(
+      this.alerts,
+      instantText(this.translate, 'mobile.workRequests.wrCreateWithStatus.error'),
+      instantText(this.translate, 'mobile.workRequests.wrCreateWithStatus.fillDescription'),
+    );
   }
 
   private watchKeyboard(): void {

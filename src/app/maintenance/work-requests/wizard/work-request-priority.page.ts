@@ -1,50 +1,30 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Priority } from '../../../api/models';
 import { LocalDbService } from '../../../core/offline/local-db.service';
-import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
-import { WorkService } from '../../services/work.service';
-import { SKIPPED_STEP_ROWS } from './skipped-step';
-import { ChoiceRow, WizardChoiceListComponent } from './wizard-choice-list.component';
-import { WizardStepVisit } from './wizard-step-visit';
+import { CHOICE_STEP_IMPORTS, CHOICE_STEP_TEMPLATE, WizardChoiceStep } from './wizard-choice-step';
 
 /**
  * Wizard step: the priority, which also sets the planned dates. Skipped for the document types its
- * step names: no priority and no planned dates, and the screen shows only the "step skipped" row.
+ * step names: no priority, and both planned dates null.
  */
 @Component({
   selector: 'app-work-request-priority',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, PageHeaderComponent, WizardChoiceListComponent],
-  template: `
-    <app-page-header [title]="visit.title" back="custom" [menu]="true" (backTap)="visit.back()" />
-    <ion-content>
-      <app-wizard-choice-list [rows]="rows()" (choose)="choose($event)" />
-    </ion-content>
-  `,
+  imports: CHOICE_STEP_IMPORTS,
+  template: CHOICE_STEP_TEMPLATE,
 })
-export class WorkRequestPriorityPage implements OnInit {
+export class WorkRequestPriorityPage extends WizardChoiceStep<Priority> {
   private readonly localDb = inject(LocalDbService);
-  private readonly work = inject(WorkService);
-  readonly visit = new WizardStepVisit();
-  readonly skipped = this.work.skipThisStep();
 
-  readonly rows = signal<readonly ChoiceRow[]>(this.skipped ? SKIPPED_STEP_ROWS : []);
-
-  async ngOnInit(): Promise<void> {
-    if (this.skipped) {
-      await this.visit.moveOn(() => this.work.setPriority({}));
-      return;
-    }
-    this.rows.set(await this.localDb.getPriorities());
+  protected override isSkippable(): boolean {
+    return true;
   }
 
-  ionViewWillEnter(): void {
-    this.visit.enter();
+  protected load(): Promise<Priority[]> {
+    return this.localDb.getPriorities();
   }
 
-  /** A tapped row; the list hands over only rows with an `id`, that is loaded records. */
-  choose(row: ChoiceRow): Promise<void> {
-    return this.visit.moveOn(() => this.work.setPriority(row as Priority));
+  protected write(priority: Partial<Priority>): void {
+    this.work.setPriority(priority);
   }
 }
