@@ -11,22 +11,14 @@ import { ListHandOff } from './list-hand-off';
 import { plannedDate } from './planned-dates';
 import { WORK_REQUEST_STEPS_SETTING, WorkRequestStep, planWizard } from './work-request-steps';
 import { instantText } from '../../shared/instant-text';
+import { WizardStepMark } from '../../shared/work-request-wizard';
+import { runWithOverlay } from '../../shared/run-with-overlay';
 
 /** Who started a work-request flow. */
 export type WorkArea = 'NEWREQ' | 'CHECKLIST' | 'WRLISTONLY' | 'ADDPHOTO';
 
 /** The statuses-after-save screen, opened with the queued request's `guid`. */
 export const STATUSES_AFTER_SAVE_ROUTE = '/work-request-statuses-after-save';
-
-/**
- * A wizard screen's own step, taken when the screen is created. Handed back to `resumeStep` each
- * time the screen is shown again, it makes that step current whatever took the user back.
- */
-export interface WizardStepMark {
-  /** The wizard run the step belongs to. */
-  readonly run: number;
-  readonly step: WorkRequestStep;
-}
 
 /**
  * The work requests handed between screens (the active one, the next list's title and saved
@@ -171,9 +163,10 @@ export class WorkService extends ListHandOff<WorkRequest> {
    * again after the user went back to it by any way. A mark of an earlier run changes nothing.
    */
   resumeStep(mark: WizardStepMark | undefined): void {
-    if (!mark || mark.run !== this.run) return;
-    this.currentStepId = mark.step.id;
-    this.markCurrent(mark.step);
+    const step = mark?.run === this.run ? this.steps.find((held) => held === mark.step) : undefined;
+    if (!step) return;
+    this.currentStepId = step.id;
+    this.markCurrent(step);
   }
 
   /**
@@ -231,12 +224,13 @@ export class WorkService extends ListHandOff<WorkRequest> {
     if (this.finishing || this.queuedRun === this.run) return;
     this.finishing = true;
     try {
-      const overlay = await this.applicationHandler.ShowSavingData().catch((error: unknown) => {
-        console.error('Saving overlay could not be shown', error);
-        return undefined;
-      });
-      const guid = this.queueWorkRequest();
-      await overlay?.dismiss().catch(() => false);
+      const queued = await runWithOverlay(
+        () => this.applicationHandler.ShowSavingData(),
+        async () => this.localDb.SaveWorkRequest(this.workRequest, this.sharedData.getPhotoAsBlob(), this.status),
+        (error) => console.error('Queueing the work request failed', error),
+      );
+      // The queued request's `guid`; none when queueing failed.
+      const guid = queued.ok ? queued.value : undefined;
       if (guid) {
         this.queuedRun = this.run;
         void this.showAlert('mobile.wrService.ended', 'mobile.wrService.workRequestSaved');
@@ -268,16 +262,6 @@ export class WorkService extends ListHandOff<WorkRequest> {
       }
     } finally {
       this.exiting = false;
-    }
-  }
-
-  /** The queued request's `guid`, or undefined when queueing failed (logged). */
-  private queueWorkRequest(): string | undefined {
-    try {
-      return this.localDb.SaveWorkRequest(this.workRequest, this.sharedData.getPhotoAsBlob(), this.status) || undefined;
-    } catch (error) {
-      console.error('Queueing the work request failed', error);
-      return undefined;
     }
   }
 
