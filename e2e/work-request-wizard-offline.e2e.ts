@@ -52,7 +52,7 @@ async function actionEnded(page: Page): Promise<void> {
 
 /** Keeps the device store across the next page load, as a phone does, and signs in again after it. */
 async function reloadAndSignIn(ctx: AppContext): Promise<void> {
-  await ctx.handle((h) => (h.services as { localDb: { queueWritten(): Promise<void> } }).localDb.queueWritten());
+  await ctx.handle((h) => h.services.localDb.queueWritten());
   await keepDeviceStore(ctx);
   await signInToHome(ctx);
 }
