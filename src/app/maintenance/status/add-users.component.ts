@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, effect, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -114,6 +114,19 @@ export class AddUsersComponent implements OnInit {
   protected readonly rowHeight = USER_ROW_HEIGHT;
   /** The users in the server's order, each with its `added` tick; undefined until they arrive. */
   readonly users = signal<User[] | undefined>(undefined);
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+
+  constructor() {
+    // The windowed list measures its height when created, which may be while the dialog is still
+    // hidden: it measures again whenever its box changes, so that a screenful of rows is drawn.
+    effect((onCleanup) => {
+      const viewport = this.viewport();
+      if (!viewport || typeof ResizeObserver === 'undefined') return;
+      const observer = new ResizeObserver(() => viewport.checkViewportSize());
+      observer.observe(viewport.elementRef.nativeElement);
+      onCleanup(() => observer.disconnect());
+    });
+  }
 
   /** Loads the users anew each time the dialog opens; a failure keeps the placeholders. */
   ngOnInit(): void {

@@ -45,14 +45,15 @@ export class StatusTagPrompt {
       };
       const running = { finish };
       this.running = running;
-      void this.show(message)
-        .then((shown) => {
-          alert = shown;
+      void this.create(message)
+        .then(async (created) => {
+          alert = created;
           if (done) {
-            void shown.dismiss().catch(() => false);
+            created.remove();
             return;
           }
-          void shown.onDidDismiss().then(() => finish(false));
+          void created.onDidDismiss().then(() => finish(false));
+          // Listening starts with the prompt, not after its entrance animation.
           tags = this.deps.nfc.tagDiscovered().subscribe({
             next: (tag) => {
               if (done) return;
@@ -62,6 +63,9 @@ export class StatusTagPrompt {
             error: (error: unknown) => console.warn('NFC tag listening failed', error),
           });
           if (done) tags.unsubscribe();
+          await created.present();
+          // Closed while it was coming up: a dismiss before the end of the presentation is lost.
+          if (done) await created.dismiss().catch(() => false);
         })
         .catch((error: unknown) => {
           console.error('The tag prompt could not be shown', error);
@@ -76,14 +80,12 @@ export class StatusTagPrompt {
     this.running?.finish(false);
   }
 
-  private async show(message: string | null | undefined): Promise<HTMLIonAlertElement> {
-    const alert = await this.deps.alerts.create({
+  private create(message: string | null | undefined): Promise<HTMLIonAlertElement> {
+    return this.deps.alerts.create({
       header: this.text('mobile.workRequestRecord.scanRfid'),
       message: message ? this.text(message) : '',
       buttons: [{ text: this.text('mobile.workRequestRecord.no'), role: 'cancel' }],
     });
-    await alert.present();
-    return alert;
   }
 
   private text(key: string): string {
