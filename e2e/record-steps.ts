@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
+import { signInThroughServices } from './sign-in-steps';
 import type { AppContext } from './support/fixture';
 import type { DevServerClient } from './support/dev-server-client';
 import { waitFor } from './support/wait-for';
@@ -8,9 +9,6 @@ import { waitFor } from './support/wait-for';
 
 /** The app services the record tests reach through the test handle. */
 export interface RecordServices {
-  applicationHandler: { setServiceUrl(url: string): void; afterLoginInit(): Promise<void> };
-  loginService: { login(userName: string, password: string): Promise<boolean> };
-  translationManager: { loadTranslationsOnInit(): Promise<void> };
   navController: { navigateForward(url: string): Promise<boolean> };
   workService: { setActiveWorkRequest(workRequest: object): void };
   invoicesService: { setActiveInvoice(invoice: object): void };
@@ -22,22 +20,10 @@ export type RecordTag = 'app-work-request' | 'app-activity-record' | 'app-invoic
 export const CHANGE_PATH = '/Status/ChangeStatus';
 export const STATUSES_PATH = '/Status/GetStatusesForDocument';
 
-/** Signs a sample user (password: the name and "123") in as the login screen would, and waits for the home screen. */
-export async function signInToHome({ handle, devServer, page, open }: AppContext, userName: string): Promise<void> {
-  await open('/login');
-  const signedIn = await handle(
-    async (h, arg) => {
-      const s = h.services as unknown as RecordServices;
-      await s.translationManager.loadTranslationsOnInit();
-      s.applicationHandler.setServiceUrl(arg.url);
-      if (!(await s.loginService.login(arg.userName, arg.password))) return false;
-      await s.applicationHandler.afterLoginInit();
-      return true;
-    },
-    { url: devServer.url, userName, password: `${userName}123` },
-  );
-  assert.equal(signedIn, true, `${userName} signs in`);
-  await page.locator('app-home app-menu-list-element').first().waitFor();
+/** Opens the app and signs a sample user in (password: the name and "123"), up to the home screen. */
+export async function signInToHome(ctx: AppContext, userName: string): Promise<void> {
+  await ctx.open('/login');
+  await signInThroughServices(ctx, userName);
 }
 
 /** Opens the running work request or activity from the home screen and waits for its buttons. */

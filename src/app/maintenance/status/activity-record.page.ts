@@ -1,18 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { TranslatePipe } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Activity, ChangeStatusBody, StatusButton } from '../../api/models';
-import { BottomTabsComponent } from '../../shared/bottom-tabs/bottom-tabs.component';
 import { ActivityListElementComponent } from '../../shared/cards/activity-list-element.component';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { ActivityService } from '../services/activity.service';
 import { changeStatusBody } from './change-status-body';
-import { RecordInfoLinesComponent } from './record-info-lines.component';
-import { getRowClassStyle } from './row-class-style';
-import { StatusButtonsComponent } from './status-buttons.component';
-import { StatusRecord, StillHere, TabTarget } from './status-record';
+import { StatusRecordLayoutComponent } from './status-record-layout.component';
+import { StatusRecord, StillHere, TabTarget, documentTab } from './status-record';
 
 /**
  * The record of the active activity: its card and details, its status buttons and tab bar. A
@@ -22,37 +14,26 @@ import { StatusRecord, StillHere, TabTarget } from './status-record';
 @Component({
   selector: 'app-activity-record',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ActivityListElementComponent,
-    BottomTabsComponent,
-    IonContent,
-    IonFooter,
-    PageHeaderComponent,
-    RecordInfoLinesComponent,
-    StatusButtonsComponent,
-    TranslatePipe,
-  ],
+  imports: [ActivityListElementComponent, StatusRecordLayoutComponent],
   template: `
-    <app-page-header [title]="'mobile.activityRecord.title' | translate" [menu]="true" />
-    <ion-content>
-      <div class="record-card" data-testid="record-card" [class]="rowClass()">
-        <app-activity-list-element [item]="document()" />
-      </div>
-      <app-record-info-lines data-testid="record-info" [class]="rowClass()" [document]="document()" group="mobile.activityRecord" />
-      <app-status-buttons [statuses]="statuses()" (statusTap)="changeStatus($event)" />
-    </ion-content>
-    <ion-footer>
-      <app-bottom-tabs entityCode="ACTIVITY" [attachments]="document().attachments" [comments]="document().comments" [onTabClick]="onTabClick" />
-    </ion-footer>
+    <app-status-record-layout
+      title="mobile.activityRecord.title"
+      infoGroup="mobile.activityRecord"
+      [entityCode]="entityCode"
+      [document]="document()"
+      [statuses]="statuses()"
+      [onTabClick]="onTabClick"
+      (statusTap)="changeStatus($event)"
+    >
+      <app-activity-list-element [item]="document()" />
+    </app-status-record-layout>
   `,
 })
 export class ActivityRecordPage extends StatusRecord<Activity> {
   private readonly activityService = inject(ActivityService);
-  private readonly docTypes = toSignal(this.applicationHandler.docTypes$);
 
   readonly entityCode = 'ACTIVITY';
   protected readonly reloadAfterFailedChange = false;
-  readonly rowClass = computed(() => getRowClassStyle(this.docTypes(), this.document().docTypeId));
 
   protected holder(): Activity {
     return this.activityService.getActiveActivity().value;
@@ -65,9 +46,6 @@ export class ActivityRecordPage extends StatusRecord<Activity> {
 
   protected tabTarget(tabCode: string, activity: Activity): TabTarget | undefined {
     if (tabCode === 'related') return { route: '/activity/related' };
-    if (tabCode === 'photos' || tabCode === 'comments') {
-      return { route: `/${tabCode}`, context: { itemId: activity.workRequestId, entityCode: 'WORKREQUEST', docCode: activity.code } };
-    }
-    return undefined;
+    return documentTab(tabCode, { itemId: activity.workRequestId, entityCode: 'WORKREQUEST', docCode: activity.code });
   }
 }

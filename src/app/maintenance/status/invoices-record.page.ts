@@ -1,43 +1,30 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { TranslatePipe } from '@ngx-translate/core';
 import { ChangeStatusBody, Invoice, StatusButton } from '../../api/models';
-import { BottomTabsComponent } from '../../shared/bottom-tabs/bottom-tabs.component';
 import { InvoicesListElementComponent } from '../../shared/cards/invoices-list-element.component';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { InvoicesService } from '../services/invoices.service';
 import { plainChangeStatusBody } from './change-status-body';
-import { StatusButtonsComponent } from './status-buttons.component';
-import { StatusRecord, TabTarget } from './status-record';
+import { StatusRecordLayoutComponent } from './status-record-layout.component';
+import { StatusRecord, TabTarget, documentTab } from './status-record';
 
 /**
- * The record of the active invoice: its card, its status buttons and tab bar. A status change asks
- * for nothing and carries only the document and the status.
+ * The record of the active invoice: its card in a plain row, its status buttons and tab bar. A
+ * status change asks for nothing and carries only the document and the status.
  */
 @Component({
   selector: 'app-invoices-record',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    BottomTabsComponent,
-    InvoicesListElementComponent,
-    IonContent,
-    IonFooter,
-    PageHeaderComponent,
-    StatusButtonsComponent,
-    TranslatePipe,
-  ],
+  imports: [InvoicesListElementComponent, StatusRecordLayoutComponent],
   template: `
-    <app-page-header [title]="'mobile.invoiceRecord.title' | translate" [menu]="true" />
-    <ion-content>
-      <div class="record-card" data-testid="record-card">
-        <app-invoices-list-element [item]="document()" />
-      </div>
-      <app-status-buttons [statuses]="statuses()" (statusTap)="changeStatus($event)" />
-    </ion-content>
-    <ion-footer>
-      <app-bottom-tabs entityCode="INVOICE" [attachments]="document().attachments" [comments]="document().comments" [onTabClick]="onTabClick" />
-    </ion-footer>
+    <app-status-record-layout
+      title="mobile.invoiceRecord.title"
+      [entityCode]="entityCode"
+      [document]="document()"
+      [statuses]="statuses()"
+      [onTabClick]="onTabClick"
+      (statusTap)="changeStatus($event)"
+    >
+      <app-invoices-list-element [item]="document()" />
+    </app-status-record-layout>
   `,
 })
 export class InvoicesRecordPage extends StatusRecord<Invoice> {
@@ -55,7 +42,6 @@ export class InvoicesRecordPage extends StatusRecord<Invoice> {
   }
 
   protected tabTarget(tabCode: string, invoice: Invoice): TabTarget | undefined {
-    if (tabCode !== 'photos' && tabCode !== 'comments') return undefined;
-    return { route: `/${tabCode}`, context: { itemId: invoice.id, entityCode: this.entityCode, docCode: invoice.code } };
+    return documentTab(tabCode, { itemId: invoice.id, entityCode: this.entityCode, docCode: invoice.code });
   }
 }

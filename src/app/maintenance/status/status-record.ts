@@ -43,6 +43,11 @@ export interface TabTarget {
   state?: Record<string, unknown>;
 }
 
+/** The "photos" and "comments" tabs: their screen, for the document given; undefined for any other tab. */
+export function documentTab(tabCode: string, context: TabTarget['context']): TabTarget | undefined {
+  return tabCode === 'photos' || tabCode === 'comments' ? { route: `/${tabCode}`, context } : undefined;
+}
+
 /** Answers "is the screen still showing the visit that started this?". */
 export type StillHere = () => boolean;
 

@@ -1,21 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { TranslatePipe } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ChangeStatusBody, StatusButton, WorkRequest } from '../../api/models';
 import { AuthorizeService } from '../../core/auth/authorize.service';
 import { NFC } from '../../platform/nfc/nfc';
-import { BottomTabsComponent } from '../../shared/bottom-tabs/bottom-tabs.component';
 import { WorkRequestListElementComponent } from '../../shared/cards/work-request-list-element.component';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { WorkService } from '../services/work.service';
 import { changeStatusBody } from './change-status-body';
 import { confirmStatusChange } from './confirm-status-change';
-import { RecordInfoLinesComponent } from './record-info-lines.component';
-import { getRowClassStyle } from './row-class-style';
-import { StatusButtonsComponent } from './status-buttons.component';
-import { StatusRecord, StillHere, TabTarget } from './status-record';
+import { StatusRecordLayoutComponent } from './status-record-layout.component';
+import { StatusRecord, StillHere, TabTarget, documentTab } from './status-record';
 import { expectedTag } from './status-params';
 import { StatusTagPrompt } from './status-tag-prompt';
 
@@ -35,39 +27,24 @@ const TAB_ROUTES: Record<string, string> = {
 @Component({
   selector: 'app-work-request',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    BottomTabsComponent,
-    IonContent,
-    IonFooter,
-    PageHeaderComponent,
-    RecordInfoLinesComponent,
-    StatusButtonsComponent,
-    TranslatePipe,
-    WorkRequestListElementComponent,
-  ],
+  imports: [StatusRecordLayoutComponent, WorkRequestListElementComponent],
   template: `
-    <app-page-header [title]="'mobile.workRequestRecord.title' | translate" [menu]="true" />
-    <ion-content>
-      <div class="record-card" data-testid="record-card" [class]="rowClass()">
-        <app-work-request-list-element [item]="document()" />
-      </div>
-      <app-record-info-lines data-testid="record-info" [class]="rowClass()" [document]="document()" group="mobile.workRequestRecord" />
-      <app-status-buttons [statuses]="statuses()" (statusTap)="changeStatus($event)" />
-    </ion-content>
-    <ion-footer>
-      <app-bottom-tabs
-        entityCode="WORKREQUEST"
-        [attachments]="document().attachments"
-        [comments]="document().comments"
-        [onTabClick]="onTabClick"
-      />
-    </ion-footer>
+    <app-status-record-layout
+      title="mobile.workRequestRecord.title"
+      infoGroup="mobile.workRequestRecord"
+      [entityCode]="entityCode"
+      [document]="document()"
+      [statuses]="statuses()"
+      [onTabClick]="onTabClick"
+      (statusTap)="changeStatus($event)"
+    >
+      <app-work-request-list-element [item]="document()" />
+    </app-status-record-layout>
   `,
 })
 export class WorkRequestPage extends StatusRecord<WorkRequest> {
   private readonly workService = inject(WorkService);
   private readonly authorize = inject(AuthorizeService);
-  private readonly docTypes = toSignal(this.applicationHandler.docTypes$);
   private readonly tagPrompt = new StatusTagPrompt({
     alerts: this.alerts,
     nfc: inject(NFC),
@@ -77,7 +54,6 @@ export class WorkRequestPage extends StatusRecord<WorkRequest> {
 
   readonly entityCode = 'WORKREQUEST';
   protected readonly reloadAfterFailedChange = true;
-  readonly rowClass = computed(() => getRowClassStyle(this.docTypes(), this.document().docTypeId));
 
   protected holder(): WorkRequest {
     return this.workService.getActiveWorkRequest().value;
@@ -96,12 +72,10 @@ export class WorkRequestPage extends StatusRecord<WorkRequest> {
   }
 
   protected tabTarget(tabCode: string, wr: WorkRequest): TabTarget | undefined {
-    if (tabCode === 'photos' || tabCode === 'comments') {
-      return { route: `/${tabCode}`, context: { itemId: wr.id, entityCode: this.entityCode, docCode: wr.code } };
-    }
     if (tabCode === 'checklist') return { route: '/checklist', state: { wr, area: 'WORKREQUEST' } };
     const route = Object.hasOwn(TAB_ROUTES, tabCode) ? TAB_ROUTES[tabCode] : undefined;
-    return route ? { route } : undefined;
+    if (route) return { route };
+    return documentTab(tabCode, { itemId: wr.id, entityCode: this.entityCode, docCode: wr.code });
   }
 
   protected override onLeave(): void {
