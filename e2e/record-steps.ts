@@ -7,14 +7,6 @@ import { waitFor } from './support/wait-for';
 
 /** Steps the record-screen journeys share. */
 
-/** The app services the record tests reach through the test handle. */
-export interface RecordServices {
-  navController: { navigateForward(url: string): Promise<boolean> };
-  workService: { setActiveWorkRequest(workRequest: object): void };
-  invoicesService: { setActiveInvoice(invoice: object): void };
-  sharedData: { setSharedData(itemId: number, entityCode: string, docCode: string): void };
-}
-
 export type RecordTag = 'app-work-request' | 'app-activity-record' | 'app-invoices-record';
 
 export const CHANGE_PATH = '/Status/ChangeStatus';
@@ -40,7 +32,7 @@ export async function openRecordOf(
 ): Promise<void> {
   await handle(
     (h, arg) => {
-      const s = h.services as unknown as RecordServices;
+      const s = h.services;
       if (arg.tag === 'app-work-request') s.workService.setActiveWorkRequest(arg.document);
       else s.invoicesService.setActiveInvoice(arg.document);
       return s.navController.navigateForward(arg.tag === 'app-work-request' ? '/work-request' : '/invoices-record');

@@ -29,13 +29,6 @@ export async function signIn(page: Page, user: string, password: string): Promis
   await form.submit.click();
 }
 
-/** The app services a sign-in through the test handle uses. */
-interface SignInServices {
-  applicationHandler: { setServiceUrl(url: string): void; afterLoginInit(): Promise<void> };
-  loginService: { login(userName: string, password: string): Promise<boolean> };
-  translationManager: { loadTranslationsOnInit(): Promise<void> };
-}
-
 /**
  * Signs a sample user (password: the name and "123") in as the login screen would, through the
  * test handle's services, and waits for the home screen's tiles. The app must be open.
@@ -43,7 +36,7 @@ interface SignInServices {
 export async function signInThroughServices({ handle, devServer, page }: AppContext, userName: string): Promise<void> {
   const signedIn = await handle(
     async (h, arg) => {
-      const s = h.services as unknown as SignInServices;
+      const s = h.services;
       await s.translationManager.loadTranslationsOnInit();
       s.applicationHandler.setServiceUrl(arg.url);
       if (!(await s.loginService.login(arg.userName, arg.password))) return false;

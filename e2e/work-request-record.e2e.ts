@@ -18,7 +18,6 @@ import {
   tagListeners,
   tapAlertButton,
   usersDialog,
-  type RecordServices,
 } from './record-steps';
 import { waitForToast } from './sign-in-steps';
 import { useApp, type AppContext } from './support/fixture';
@@ -303,7 +302,7 @@ app.test('two quick taps on a delayed status send one request; a reply after lea
   await tap(ctx, 'Technical break');
   await waitForChanges(ctx, 2);
   await handle((h) => {
-    const s = h.services as unknown as RecordServices;
+    const s = h.services;
     s.sharedData.setSharedData(1, 'WORKREQUEST', 'WR/2026/0001');
     return s.navController.navigateForward('/photos');
   });

@@ -9,8 +9,12 @@ import { ToastController } from '@ionic/angular/toast-controller';
 export class FakeOverlay<O = Record<string, unknown>> {
   presented = false;
   dismissed = false;
-  /** Settles the presentation; until then `present()` stays pending when `holdPresentation` was set. */
-  finishPresentation: () => void = () => undefined;
+  removed = false;
+  /** The role it was dismissed with (a button's role, "backdrop" for a tap beside it). */
+  dismissedRole: string | undefined;
+  private readonly hold: boolean;
+  private closed!: (detail: { data?: unknown; role?: string }) => void;
+  private readonly closedOnce = new Promise<{ data?: unknown; role?: string }>((resolve) => (this.closed = resolve));
 
   constructor(
     readonly options: O,
@@ -19,7 +23,8 @@ export class FakeOverlay<O = Record<string, unknown>> {
     this.hold = holdPresentation;
   }
 
-  private readonly hold: boolean;
+  /** Settles the presentation; until then `present()` stays pending when `holdPresentation` was set. */
+  finishPresentation: () => void = () => undefined;
 
   present(): Promise<void> {
     if (!this.hold) {
@@ -34,17 +39,10 @@ export class FakeOverlay<O = Record<string, unknown>> {
     });
   }
 
-  removed = false;
-
   /** Takes the element out of the page without showing or dismissing it. */
   remove(): void {
     this.removed = true;
   }
-
-  /** The role it was dismissed with (a button's role, "backdrop" for a tap beside it). */
-  dismissedRole: string | undefined;
-  private closed!: (detail: { data?: unknown; role?: string }) => void;
-  private readonly closedOnce = new Promise<{ data?: unknown; role?: string }>((resolve) => (this.closed = resolve));
 
   /** Like the screen framework: a dismiss before the overlay is presented does nothing. */
   async dismiss(data?: unknown, role?: string): Promise<boolean> {

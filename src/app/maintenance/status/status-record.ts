@@ -81,9 +81,6 @@ export abstract class StatusRecord<D extends RecordDocument> implements OnDestro
   /** The status buttons, in the server's order; empty until the first load. */
   readonly statuses = signal<StatusButton[]>([]);
 
-  /** The tab handler given to the tab bar. */
-  readonly onTabClick = (tabCode: string): void => void this.openTab(tabCode);
-
   /** Whether a failed direct change reloads the buttons (the work-request record) or keeps them. */
   protected abstract readonly reloadAfterFailedChange: boolean;
 
@@ -93,6 +90,9 @@ export abstract class StatusRecord<D extends RecordDocument> implements OnDestro
   private shown = false;
   /** Counts the button loads, so that only the latest reply is shown. */
   private loads = 0;
+
+  /** The tab handler given to the tab bar. */
+  readonly onTabClick = (tabCode: string): void => void this.openTab(tabCode);
 
   /** The current value of the document's holder. */
   protected abstract holder(): D;

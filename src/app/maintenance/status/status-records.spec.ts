@@ -116,7 +116,6 @@ describe('status records', () => {
   });
 
   const alerts = () => bed.screens.alert.presentedOptions();
-  const toasts = () => bed.screens.toast.presentedOptions().map((toast) => toast['message']);
 
   async function answerStatuses(sender: Sender, statuses: StatusButton[]): Promise<void> {
     const request = await nextRequest(bed.http, STATUSES_URL);
