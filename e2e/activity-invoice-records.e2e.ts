@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import {
   CHANGE_PATH,
-  STATUSES_PATH,
+  statusLoads,
   alertWith,
   buttonTexts,
   changeBodies,
@@ -29,10 +29,6 @@ const INVOICE = 'app-invoices-record';
 async function onRunningActivity(ctx: AppContext): Promise<void> {
   await signInToHome(ctx, 'tech');
   await openRunningWork(ctx.page, 'active-activity');
-}
-
-async function statusLoads(ctx: AppContext): Promise<number> {
-  return (await ctx.devServer.requests({ method: 'POST', path: STATUSES_PATH })).length;
 }
 
 app.test('the activity record: its card and details in the type row class, its buttons and tabs', async (ctx) => {
@@ -63,7 +59,7 @@ app.test('the activity asks for users and a comment but never a tag or a confirm
   const { page, devServer } = ctx;
   await onRunningActivity(ctx);
   await devServer.fault({ path: CHANGE_PATH, invalid: true, apiMessage: 'Zmiana niedozwolona / Change not allowed', times: 1 });
-  const loads = await statusLoads(ctx);
+  const loads = await statusLoads(ctx.devServer);
   await statusButton(page, ACTIVITY, 'Add workers').click();
   await pickUsers(page, ['store']);
   await enterComment(page, 'Pomoc przy demontażu');
@@ -72,7 +68,7 @@ app.test('the activity asks for users and a comment but never a tag or a confirm
   assert.match((await refusal.textContent()) ?? '', /Change not allowed/);
   assert.equal(await tagListeners(ctx), 0);
   await tapAlertButton(page, 'Error while changing status', 'OK');
-  await waitFor(async () => assert.equal(await statusLoads(ctx), loads + 1));
+  await waitFor(async () => assert.equal(await statusLoads(ctx.devServer), loads + 1));
   await recordReady(page, ACTIVITY);
 
   await statusButton(page, ACTIVITY, 'Add workers').click();
@@ -95,7 +91,7 @@ app.test('a failed activity change shows the server message and keeps the button
   const { page, devServer } = ctx;
   await onRunningActivity(ctx);
   await devServer.fault({ path: CHANGE_PATH, status: 500, apiMessage: 'Błąd serwera / Server error', times: 1 });
-  const loads = await statusLoads(ctx);
+  const loads = await statusLoads(ctx.devServer);
   await statusButton(page, ACTIVITY, 'Finish').click();
   await enterComment(page, 'Koniec');
   const alert = alertWith(page, 'Error occurred!');
@@ -103,7 +99,7 @@ app.test('a failed activity change shows the server message and keeps the button
   assert.match((await alert.textContent()) ?? '', /Server error/);
   await tapAlertButton(page, 'Error occurred!', 'OK');
   await page.waitForTimeout(300);
-  assert.equal(await statusLoads(ctx), loads);
+  assert.equal(await statusLoads(ctx.devServer), loads);
   assert.deepEqual(await buttonTexts(page, ACTIVITY), ['Finish', 'Add workers']);
   await shownScreen(page, ACTIVITY);
 });
@@ -155,13 +151,13 @@ app.test('an invoice refusal without errors shows the default text, reloads and 
   await signInToHome(ctx, 'tech');
   await openRecordOf(ctx, INVOICE, { id: 2, code: 'FV/2026/12/0117' });
   await devServer.fault({ path: CHANGE_PATH, invalid: true, errors: [], times: 1 });
-  const loads = await statusLoads(ctx);
+  const loads = await statusLoads(ctx.devServer);
   await statusButton(page, INVOICE, 'Reject').click();
   const refusal = alertWith(page, 'Error while changing status');
   await refusal.waitFor();
   assert.match((await refusal.locator('.alert-message').textContent()) ?? '', /Error occurred!/);
   await tapAlertButton(page, 'Error while changing status', 'OK');
-  await waitFor(async () => assert.equal(await statusLoads(ctx), loads + 1));
+  await waitFor(async () => assert.equal(await statusLoads(ctx.devServer), loads + 1));
   await recordReady(page, INVOICE);
   // The invoice record asks no confirmation, although the status has a message.
   await statusButton(page, INVOICE, 'Reject').click();

@@ -74,6 +74,11 @@ export async function buttonTexts(page: Page, tag: RecordTag): Promise<string[]>
   return (await page.locator(`${tag} app-status-button-element .status-button-text`).allTextContents()).map((text) => text.trim());
 }
 
+/** How many times the record screens have loaded status buttons from the server. */
+export async function statusLoads(server: DevServerClient): Promise<number> {
+  return (await server.requests({ method: 'POST', path: STATUSES_PATH })).length;
+}
+
 /** The bodies of the status changes the server received, oldest first. */
 export async function changeBodies(server: DevServerClient): Promise<unknown[]> {
   return (await server.requests({ method: 'POST', path: CHANGE_PATH })).map((request) => JSON.parse(request.body ?? 'null') as unknown);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import {
   CHANGE_PATH,
   STATUSES_PATH,
+  statusLoads,
   alertWith,
   buttonTexts,
   changeBodies,
@@ -39,10 +40,6 @@ async function onRunningWorkRequest(ctx: AppContext, userName = 'tech'): Promise
 
 async function tap(ctx: AppContext, text: string): Promise<void> {
   await statusButton(ctx.page, WR, text).click();
-}
-
-async function statusLoads(ctx: AppContext): Promise<number> {
-  return (await ctx.devServer.requests({ method: 'POST', path: STATUSES_PATH })).length;
 }
 
 async function waitForChanges(ctx: AppContext, count: number): Promise<unknown[]> {
@@ -106,7 +103,7 @@ app.test('a comment status sends exactly its six fields and stays with the new b
 app.test('an empty comment or cancelled users send nothing and leave the buttons as they were', async (ctx) => {
   const { page } = ctx;
   await onRunningWorkRequest(ctx);
-  const loads = await statusLoads(ctx);
+  const loads = await statusLoads(ctx.devServer);
   await tap(ctx, 'Finish');
   await enterComment(page, '');
   await tap(ctx, 'Add workers');
@@ -118,7 +115,7 @@ app.test('an empty comment or cancelled users send nothing and leave the buttons
   await usersDialog(page).getByTestId('add-users-cancel').click();
   await usersDialog(page).waitFor({ state: 'detached' });
   assert.deepEqual(await changeBodies(ctx.devServer), []);
-  assert.equal(await statusLoads(ctx), loads);
+  assert.equal(await statusLoads(ctx.devServer), loads);
   assert.equal((await buttonTexts(page, WR)).length, 9);
 });
 
@@ -211,14 +208,14 @@ app.test("a refusal shows the server's first error and reloads; without errors t
   ];
   for (const [index, { fault, header, text }] of cases.entries()) {
     await devServer.fault({ path: CHANGE_PATH, times: 1, ...fault });
-    const loads = await statusLoads(ctx);
+    const loads = await statusLoads(ctx.devServer);
     await tap(ctx, 'Technical break');
     const alert = alertWith(page, header);
     await alert.waitFor();
     assert.match((await alert.locator('.alert-message').textContent()) ?? '', new RegExp(text));
     if (index === 0) await screenshot('refusal');
     await tapAlertButton(page, header, 'OK');
-    await waitFor(async () => assert.equal(await statusLoads(ctx), loads + 1));
+    await waitFor(async () => assert.equal(await statusLoads(ctx.devServer), loads + 1));
     await recordReady(page, WR);
   }
   assert.equal((await changeBodies(devServer)).length, 3);
