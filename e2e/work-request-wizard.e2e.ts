@@ -184,12 +184,7 @@ app.test('type 2 skips the production stop, and the saved request has no product
 });
 
 app.test('on the asset screen an unknown code toasts, and a tag finds the asset whose tag is stored upper case', async (ctx) => {
-  const { page, devServer, handle } = ctx;
-  await devServer.setData('assets', [
-    { id: 1, code: 'PMP-001', description: 'Pompa wody chłodzącej', rfid: '04a0b1c2d3e4f5' },
-    { id: 7, code: 'MIX-007', description: 'Mieszalnik', rfid: '04D1E2F3A4B5C6' },
-    { id: 8, code: 'MIX-008', description: 'Mieszalnik zapasowy', rfid: null },
-  ]);
+  const { page, handle } = ctx;
   await signInToHome(ctx);
   await tapNewWorkRequest(page);
   await onScreen(page, DOC_TYPE);
@@ -197,23 +192,30 @@ app.test('on the asset screen an unknown code toasts, and a tag finds the asset 
   await onScreen(page, ASSETS);
   const rows = page.locator(`${ASSETS} [data-testid="asset-row"]`);
   await rows.first().waitFor();
+  const all = await rows.count();
 
-  await scanAsset(ctx, 'mix-007');
+  // Codes compare exactly: the sample asset is "TMP-007".
+  await scanAsset(ctx, 'tmp-007');
   await waitForToast(page, 'No asset found using scanned data!');
-  assert.equal(await rows.count(), 3);
+  assert.equal(await rows.count(), all);
 
-  await page.locator(`${ASSETS} [data-testid="search"] input`).fill('pompa');
+  const search = page.locator(`${ASSETS} [data-testid="search"] input`);
+  await search.fill('pompa');
   await waitFor(async () => assert.equal(await rows.count(), 1));
-  await handle((h) => h.nfc.emitTag({ id: [0x04, 0xd1, 0xe2, 0xf3, 0xa4, 0xb5, 0xc6] }));
+  // The sample asset's tag is stored as "04E7A1B2C3D4E5"; the reader gives the bytes.
+  await handle((h) => h.nfc.emitTag({ id: [0x04, 0xe7, 0xa1, 0xb2, 0xc3, 0xd4, 0xe5] }));
   await waitFor(async () =>
     assert.deepEqual(
       (await rows.allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim()),
-      ['Code:MIX-007 Desc:Mieszalnik'],
+      ['Code:TMP-007 Desc:Czujnik temperatury kotła'],
     ),
   );
-  await page.locator(`${ASSETS} [data-testid="search"] input`).fill('mieszalnik');
-  await waitFor(async () => assert.equal(await rows.count(), 2));
-  await rows.filter({ hasText: 'MIX-007' }).click();
+  // The next keystroke searches every asset again.
+  await search.fill('temp');
+  await waitFor(async () => assert.equal(await rows.count(), 1));
+  await search.fill('');
+  await waitFor(async () => assert.equal(await rows.count(), all));
+  await rows.filter({ hasText: 'TMP-007' }).click();
   assert.equal(await onScreen(page, PROBLEM), 'Creating work request 3/7');
 });
 

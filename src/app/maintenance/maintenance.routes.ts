@@ -6,6 +6,23 @@ import { Routes } from '@angular/router';
  * every screen is loaded on first use.
  */
 export const MAINTENANCE_ROUTES: Routes = [
+  {
+    path: 'work-request',
+    loadComponent: () => import('./status/work-request.page').then((m) => m.WorkRequestPage),
+  },
+  {
+    path: 'activity',
+    children: [
+      {
+        path: 'record',
+        loadComponent: () => import('./status/activity-record.page').then((m) => m.ActivityRecordPage),
+      },
+    ],
+  },
+  {
+    path: 'invoices-record',
+    loadComponent: () => import('./status/invoices-record.page').then((m) => m.InvoicesRecordPage),
+  },
   // The work-request creation wizard's step screens, and the statuses offered after its save.
   {
     path: 'work-request-doc-type',

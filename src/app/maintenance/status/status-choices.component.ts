@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { StatusButton } from '../../api/models';
-import { StatusButtonElementComponent } from '../../shared/status-button/status-button-element.component';
+import { StatusButtonsComponent } from './status-buttons.component';
 
 /**
  * The statuses a new work request may take, one full-width button each (a tap changes directly,
@@ -10,12 +10,10 @@ import { StatusButtonElementComponent } from '../../shared/status-button/status-
 @Component({
   selector: 'app-status-choices',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonSkeletonText, StatusButtonElementComponent],
+  imports: [IonSkeletonText, StatusButtonsComponent],
   template: `
     @if (statuses(); as buttons) {
-      @for (status of buttons; track status.id) {
-        <app-status-button-element class="status" [status]="status" [hideStepCount]="true" (click)="choose.emit(status)" />
-      }
+      <app-status-buttons [statuses]="buttons" [hideStepCount]="true" (statusTap)="choose.emit($event)" />
     } @else {
       @for (placeholder of placeholders; track placeholder) {
         <ion-skeleton-text class="placeholder" data-testid="status-placeholder" [animated]="true" />
@@ -25,9 +23,6 @@ import { StatusButtonElementComponent } from '../../shared/status-button/status-
   styles: `
     :host {
       display: block;
-    }
-    .status {
-      margin-top: 10px;
     }
     .placeholder {
       height: 55px;

@@ -10,7 +10,7 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { EMPTY, Subscription, catchError, filter, firstValueFrom, map, switchMap } from 'rxjs';
+import { EMPTY, Subscription, catchError, filter, map, switchMap } from 'rxjs';
 import { readApiError } from '../../api/api-error';
 import { StatusApi } from '../../api/api-services';
 import { StatusButton } from '../../api/models';
@@ -23,10 +23,13 @@ import { PageHeaderComponent } from '../../shared/page-header/page-header.compon
 import { runWithOverlay } from '../../shared/run-with-overlay';
 import { presentOkAlert } from '../../shared/ok-alert';
 import { WorkService } from '../services/work.service';
-import { StatusChangeRefusedError, checkStatusChangeReply, directStatusChangeBody } from './direct-status-change';
+import { plainChangeStatusBody } from './change-status-body';
+import { StatusChangeOutcome, refusalText, sendStatusChange } from './status-change-reply';
 import { StatusChoicesComponent } from './status-choices.component';
 
 const WORK_REQUEST_ENTITY = 'WORKREQUEST';
+/** What a failed or refused status change says when the server names no reason. */
+const CHANGE_ERROR_FALLBACK = 'mobile.workRequests.statusesAfterSave.errorOcurred';
 
 /**
  * The hardware back button leaves the flow from this screen, as its back button does; the side
@@ -150,32 +153,32 @@ export class WorkRequestStatusesAfterSavePage implements OnInit, OnDestroy {
     if (this.changing || docId === undefined) return;
     this.changing = true;
     try {
-      const outcome = await runWithOverlay(
+      const run = await runWithOverlay(
         () => this.handler.ShowSavingData(),
-        async () =>
-          checkStatusChangeReply(
-            await firstValueFrom(
-              this.statusApi.statusChangeStatusPost({ body: directStatusChangeBody(docId, WORK_REQUEST_ENTITY, status) }),
-            ),
+        () =>
+          sendStatusChange(() =>
+            this.statusApi.statusChangeStatusPost({ body: plainChangeStatusBody(docId, WORK_REQUEST_ENTITY, status) }),
           ),
-        (error) => this.showError(error),
+        (error) => console.error('The status change failed:', failureStatus(error)),
       );
-      if (outcome.ok && !this.destroyed) await this.onBackButtonClick();
+      if (this.destroyed || !run.ok) return;
+      if (run.value.kind === 'accepted') await this.onBackButtonClick();
+      else await this.showError(run.value);
     } finally {
       this.changing = false;
     }
   }
 
-  private async showError(error: unknown): Promise<void> {
-    if (this.destroyed) return;
-    console.error('The status change failed:', error instanceof StatusChangeRefusedError ? error.message : failureStatus(error));
-    const fallback = 'mobile.workRequests.statusesAfterSave.errorOcurred';
+  /** The refusal's first reason or the server's message, else "Error ocurred!"; the screen stays. */
+  private async showError(outcome: Exclude<StatusChangeOutcome, { kind: 'accepted' }>): Promise<void> {
     let message: string;
-    if (error instanceof StatusChangeRefusedError) {
-      message = instantText(this.translate, error.firstError || fallback);
+    if (outcome.kind === 'refused') {
+      console.warn('The server refused the status change:', outcome.errorMessage);
+      message = instantText(this.translate, refusalText(outcome.errorMessage, CHANGE_ERROR_FALLBACK));
     } else {
-      const { apiMessage, messageParams } = readApiError(error);
-      message = instantText(this.translate, apiMessage ?? fallback, messageParams);
+      console.error('The status change failed:', failureStatus(outcome.error));
+      const { apiMessage, messageParams } = readApiError(outcome.error);
+      message = instantText(this.translate, apiMessage ?? CHANGE_ERROR_FALLBACK, messageParams);
     }
     await presentOkAlert(this.alerts, instantText(this.translate, 'mobile.workRequests.statusesAfterSave.statusChangeError'), message);
   }
