@@ -10,13 +10,14 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { close, save } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { StatusApi } from '../../../api/api-services';
 import { StatusButton } from '../../../api/models';
 import { KEYBOARD_EVENTS } from '../../../platform/keyboard/keyboard-events';
 import { failureStatus } from '../../../shared/failure-status';
 import { instantText } from '../../../shared/instant-text';
+import { MaterialIconComponent } from '../../../shared/material-icon/material-icon.component';
 import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
 import { presentOkAlert } from '../../../shared/ok-alert';
 import { StatusChoicesComponent } from '../../status/status-choices.component';
@@ -44,6 +45,7 @@ const WORK_REQUEST_ENTITY = 'WORKREQUEST';
     IonTabBar,
     IonTabButton,
     IonTextarea,
+    MaterialIconComponent,
     PageHeaderComponent,
     StatusChoicesComponent,
     TranslatePipe,
@@ -83,7 +85,7 @@ export class WorkRequestCreateWithStatusesPage implements OnInit, OnDestroy {
   private keyboardEvents: Subscription | undefined;
 
   constructor() {
-    addIcons({ save, close });
+    addIcons({ close });
   }
 
   async ngOnInit(): Promise<void> {

@@ -1,11 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { save } from 'ionicons/icons';
+import { MaterialIconComponent } from '../../../shared/material-icon/material-icon.component';
 import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
 import { WorkService } from '../../services/work.service';
 import { DESCRIPTION_MAX_LENGTH } from './description-limits';
@@ -15,12 +13,12 @@ import { WizardStepVisit } from './wizard-step-visit';
 @Component({
   selector: 'app-work-request-create',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonContent, IonIcon, IonTextarea, PageHeaderComponent, TranslatePipe],
+  imports: [IonButton, IonContent, IonTextarea, MaterialIconComponent, PageHeaderComponent, TranslatePipe],
   template: `
     <app-page-header [title]="visit.title" back="custom" [menu]="true" (backTap)="visit.back()" />
     <ion-content class="ion-padding">
       <ion-button expand="block" color="success" size="large" data-testid="save-work-request" (click)="save()">
-        <ion-icon slot="start" name="save"></ion-icon>
+        <app-material-icon slot="start" name="save" />
         {{ 'mobile.workRequests.wrCreate.saveWorkRequest' | translate }}
       </ion-button>
       <ion-textarea
@@ -40,10 +38,6 @@ export class WorkRequestCreatePage {
 
   readonly maxLength = DESCRIPTION_MAX_LENGTH;
   readonly description = signal('');
-
-  constructor() {
-    addIcons({ save });
-  }
 
   ionViewWillEnter(): void {
     this.visit.enter();

@@ -8,7 +8,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
+import { playForwardOutline } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
 import { WorkService } from '../../services/work.service';
 import { WizardStepVisit } from './wizard-step-visit';
@@ -34,7 +34,7 @@ import { WizardStepVisit } from './wizard-step-visit';
       <ion-footer>
         <ion-tab-bar>
           <ion-tab-button data-testid="next" (click)="choose(false)">
-            <ion-icon name="arrow-forward"></ion-icon>
+            <ion-icon name="play-forward-outline"></ion-icon>
             <ion-label>{{ 'mobile.workRequests.productionStop.next' | translate }}</ion-label>
           </ion-tab-button>
         </ion-tab-bar>
@@ -49,7 +49,7 @@ export class WorkRequestProductionStopPage implements OnInit {
   readonly skipped = this.work.skipThisStep();
 
   constructor() {
-    addIcons({ 'arrow-forward': arrowForward });
+    addIcons({ playForwardOutline });
   }
 
   ngOnInit(): void {
