@@ -1,0 +1,40 @@
+/** The translation keys of the type and status filters: the buttons, the sheets' headers and their last entry. */
+export interface FilterBarKeys {
+  typeFilter: string;
+  statusFilter: string;
+  types: string;
+  statuses: string;
+  none: string;
+}
+
+/** The translation keys of the scan button and of the view filter's bar. */
+export interface ScanBarKeys {
+  scan: string;
+  clearScanRfid: string;
+  showAll: string;
+  forToday: string;
+  onlyMy: string;
+}
+
+/** The texts of a list that scans, filters by view, type and status: one group's keys of the same last parts. */
+export interface AssignedListKeys {
+  enterTextToSearch: string;
+  filters: FilterBarKeys;
+  scanning: ScanBarKeys;
+}
+
+/** The keys of a group such as "mobile.workRequestList", whose keys all end alike. */
+export function assignedListKeys(group: string): AssignedListKeys {
+  const key = (name: string) => `${group}.${name}`;
+  return {
+    enterTextToSearch: key('enterTextToSearch'),
+    filters: { typeFilter: key('typeFilter'), statusFilter: key('statusFilter'), types: key('types'), statuses: key('statuses'), none: key('none') },
+    scanning: {
+      scan: key('scan'),
+      clearScanRfid: key('clearScanRfid'),
+      showAll: key('showAll'),
+      forToday: key('forToday'),
+      onlyMy: key('onlyMy'),
+    },
+  };
+}
