@@ -12,8 +12,7 @@ export const MAINTENANCE_ROUTES: Routes = [
   },
   {
     path: 'work-request-employees',
-    loadComponent: () =>
-      import('./work-requests/employees/work-request-employees.page').then((m) => m.WorkRequestEmployeesPage),
+    loadComponent: () => import('./work-requests/employees/work-request-employees.page').then((m) => m.WorkRequestEmployeesPage),
   },
   {
     path: 'activities-in-wr',

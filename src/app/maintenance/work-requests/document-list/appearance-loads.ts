@@ -22,15 +22,24 @@ export class AppearanceLoads {
   }
 
   /**
-   * The screen is about to appear: loads under the overlay. Resolves with the loaded value, or
-   * undefined when the load failed or a later appearance began meanwhile. Never rejects.
+   * The screen is about to appear: loads under the overlay and hands the value to `apply` before
+   * the overlay closes, unless a later appearance began meanwhile. Resolves with whether it was
+   * applied; a failure of `load` or `apply` is logged. Never rejects.
    */
-  async enter<T>(load: () => Promise<T>): Promise<T | undefined> {
+  async enter<T>(load: () => Promise<T>, apply: (value: T) => void): Promise<boolean> {
     const appearance = ++this.appearance;
     this.shown = true;
-    const outcome = await runWithOverlay(this.showOverlay, load, (error) => console.error(LOAD_FAILED_LOG, failureStatus(error)));
-    if (!outcome.ok || appearance !== this.appearance) return undefined;
-    return outcome.value;
+    const outcome = await runWithOverlay(
+      this.showOverlay,
+      async () => {
+        const value = await load();
+        if (appearance !== this.appearance) return false;
+        apply(value);
+        return true;
+      },
+      (error) => console.error(LOAD_FAILED_LOG, failureStatus(error)),
+    );
+    return outcome.ok && outcome.value;
   }
 
   /** The screen is about to leave (or goes): a load that ends from now on starts nothing. */

@@ -1,4 +1,4 @@
-import { OnDestroy, inject, signal } from '@angular/core';
+import { Directive, OnDestroy, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subscription, firstValueFrom } from 'rxjs';
 import { ApiResult } from '../../../api/api-result';
@@ -22,6 +22,7 @@ export const NFC_LISTEN_FAILED_LOG = 'error attaching ndef listener';
  * camera scans. A failed load keeps the rows shown and starts neither; leaving stops both. The
  * filters keep their values while the list stays in the navigation history.
  */
+@Directive()
 export abstract class AssignedListPage<T extends ListDocument> implements OnDestroy {
   protected readonly handler = inject(ApplicationHandler);
   protected readonly nav = inject(NavController);
@@ -45,11 +46,14 @@ export abstract class AssignedListPage<T extends ListDocument> implements OnDest
   /** Each time the list is about to appear. Never rejects. */
   async ionViewWillEnter(): Promise<void> {
     this.listTitle.set(this.holder.getListTitle() ?? '');
-    const list = await this.loads.enter(async () => listedResult(await firstValueFrom(this.request(this.holder.getDataSpyId())), this.what));
-    if (list === undefined) return;
-    this.state.all.set(list);
-    this.state.userId.set(this.authorize.getUserValue()?.userId);
-    if (this.loads.isShown) this.startScanning();
+    const loaded = await this.loads.enter(
+      async () => listedResult(await firstValueFrom(this.request(this.holder.getDataSpyId())), this.what),
+      (list) => {
+        this.state.all.set(list);
+        this.state.userId.set(this.authorize.getUserValue()?.userId);
+      },
+    );
+    if (loaded && this.loads.isShown) this.startScanning();
   }
 
   ionViewWillLeave(): void {

@@ -16,7 +16,10 @@ export class DocumentCardDirective<T extends ListDocument> {
   readonly appDocumentCard = input.required<DocumentListState<T>>();
   readonly template = inject<TemplateRef<DocumentCardContext<T>>>(TemplateRef);
 
-  static ngTemplateContextGuard<T extends ListDocument>(_dir: DocumentCardDirective<T>, context: unknown): context is DocumentCardContext<T> {
+  static ngTemplateContextGuard<T extends ListDocument>(
+    _dir: DocumentCardDirective<T>,
+    context: unknown,
+  ): context is DocumentCardContext<T> {
     return true;
   }
 }

@@ -28,7 +28,13 @@ export function assignedListKeys(group: string): AssignedListKeys {
   const key = (name: string) => `${group}.${name}`;
   return {
     enterTextToSearch: key('enterTextToSearch'),
-    filters: { typeFilter: key('typeFilter'), statusFilter: key('statusFilter'), types: key('types'), statuses: key('statuses'), none: key('none') },
+    filters: {
+      typeFilter: key('typeFilter'),
+      statusFilter: key('statusFilter'),
+      types: key('types'),
+      statuses: key('statuses'),
+      none: key('none'),
+    },
     scanning: {
       scan: key('scan'),
       clearScanRfid: key('clearScanRfid'),

@@ -36,12 +36,17 @@ export abstract class WorkRequestActivitiesTab {
 
   /** Each time the tab is about to appear. Never rejects. */
   async ionViewWillEnter(): Promise<void> {
-    const list = await this.loads.enter(async () => {
-      const workRequestId = this.workRequestId();
-      if (typeof workRequestId !== 'number') throw new Error('There is no work request to list the activities of');
-      return listedResult(await firstValueFrom(this.activitiesApi.activitiesGetActivitiesPost({ body: { workRequestId } })), 'activities');
-    });
-    if (list !== undefined) this.state.all.set(this.keep(list));
+    await this.loads.enter(
+      async () => {
+        const workRequestId = this.workRequestId();
+        if (typeof workRequestId !== 'number') throw new Error('There is no work request to list the activities of');
+        return listedResult(
+          await firstValueFrom(this.activitiesApi.activitiesGetActivitiesPost({ body: { workRequestId } })),
+          'activities',
+        );
+      },
+      (list) => this.state.all.set(this.keep(list)),
+    );
   }
 
   ionViewWillLeave(): void {

@@ -118,12 +118,13 @@ export class WorkRequestEmployeesPage {
   /** Loads the workers of the active work request; a successful load shows "Only working". */
   async refresh(): Promise<void> {
     const workRequest = this.workService.getActiveWorkRequest().value;
-    const workers = await this.loads.enter(async () =>
-      listedResult(await firstValueFrom(this.workApi.workGetAllWorkersOnWrGet({ workRequestId: workRequest.id })), 'workers'),
+    await this.loads.enter(
+      async () => listedResult(await firstValueFrom(this.workApi.workGetAllWorkersOnWrGet({ workRequestId: workRequest.id })), 'workers'),
+      (workers) => {
+        this.allUsers.set(sortHighestFirst(workers, (worker) => worker.id));
+        this.filter.set(EmployeesFilter.ONGOING);
+      },
     );
-    if (workers === undefined) return;
-    this.allUsers.set(sortHighestFirst(workers, (worker) => worker.id));
-    this.filter.set(EmployeesFilter.ONGOING);
   }
 
   changeShowFilter(filter: EmployeesFilter): void {

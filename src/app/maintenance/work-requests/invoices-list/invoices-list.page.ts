@@ -69,8 +69,10 @@ export class InvoicesListPage {
   /** Each time the list is about to appear. Never rejects. */
   async ionViewWillEnter(): Promise<void> {
     this.listTitle.set(this.invoicesService.getListTitle() ?? '');
-    const list = await this.loads.enter(async () => listedResult(await firstValueFrom(this.getInvoices()), 'invoices'));
-    if (list !== undefined) this.state.all.set(list);
+    await this.loads.enter(
+      async () => listedResult(await firstValueFrom(this.getInvoices()), 'invoices'),
+      (list) => this.state.all.set(list),
+    );
   }
 
   ionViewWillLeave(): void {

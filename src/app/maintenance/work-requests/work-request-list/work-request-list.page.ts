@@ -53,7 +53,10 @@ export class WorkRequestListPage extends AssignedListPage<WorkRequest> {
   protected readonly what = 'work requests';
 
   protected request(dataSpyId: number | null | undefined): Observable<ApiResult<WorkRequest[]>> {
-    return this.workRequestsApi.workRequestsGetWorkRequestsAssignedGet({ 'DataSpy.ListId': WORK_REQUESTS_LIST_ID, 'DataSpy.DataSpyId': dataSpyId });
+    return this.workRequestsApi.workRequestsGetWorkRequestsAssignedGet({
+      'DataSpy.ListId': WORK_REQUESTS_LIST_ID,
+      'DataSpy.DataSpyId': dataSpyId,
+    });
   }
 
   /** Makes the work request the active one and opens its record. */

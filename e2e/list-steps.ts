@@ -1,0 +1,102 @@
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import type { AppContext } from './support/fixture';
+import { waitFor } from './support/wait-for';
+
+/** Steps the document-list browser tests share. */
+
+/** The day the list tests run on (local time): the sample data's dates are set around it. */
+export const TEST_DAY = new Date(2026, 11, 22, 10, 30);
+
+interface ListHolder {
+  setDataSpyId(id: number | null | undefined): void;
+  getDataSpyId(): number | null | undefined;
+  setListTitle(title: string | undefined): void;
+}
+
+/** The app services these tests reach through the test handle. */
+export interface ListServices {
+  applicationHandler: { setServiceUrl(url: string): void; afterLoginInit(): Promise<void> };
+  loginService: { login(userName: string, password: string): Promise<boolean> };
+  translationManager: { loadTranslationsOnInit(): Promise<void> };
+  router: { navigateByUrl(url: string): Promise<boolean> };
+  workService: ListHolder & { getActiveWorkRequest(): { value: { id?: number; code?: string } } };
+  activityService: ListHolder & { getActiveActivity(): { value: { id?: number; code?: string } } };
+  invoicesService: ListHolder & { getActiveInvoice(): { value: { id?: number; code?: string } } };
+}
+
+export function services(handle: unknown): ListServices {
+  return (handle as { services: ListServices }).services;
+}
+
+/** Opens the app on the test day and signs a sample user in (password "<name>123"); the home tiles show. */
+export async function signInOnTestDay(ctx: AppContext, userName = 'tech'): Promise<void> {
+  const { page, handle, devServer } = ctx;
+  await page.clock.setFixedTime(TEST_DAY);
+  await ctx.open('/login');
+  const signedIn = await handle(
+    async (h, arg) => {
+      const s = (h as unknown as { services: ListServices }).services;
+      await s.translationManager.loadTranslationsOnInit();
+      s.applicationHandler.setServiceUrl(arg.url);
+      if (!(await s.loginService.login(arg.userName, arg.password))) return false;
+      await s.applicationHandler.afterLoginInit();
+      return true;
+    },
+    { url: devServer.url, userName, password: `${userName}123` },
+  );
+  assert.equal(signedIn, true, `${userName} signs in`);
+  await page.locator('app-home app-menu-list-element').first().waitFor();
+}
+
+/** Taps the home tile showing the text. */
+export async function tapTile(page: Page, text: string): Promise<void> {
+  await page.locator('app-home [data-testid="tile"]', { hasText: text }).click();
+}
+
+/** The loading overlay has gone and the screen `tag` is the only one shown. */
+export async function screenShown(page: Page, tag: string): Promise<void> {
+  await page.locator('ion-loading').waitFor({ state: 'detached' });
+  await waitFor(async () => {
+    const shown = await page
+      .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+      .evaluateAll((pages) => pages.map((p) => p.tagName.toLowerCase()));
+    assert.deepEqual(shown, [tag]);
+  });
+}
+
+/** The rows of a list screen. */
+export function rowsOf(page: Page, screen: string): Locator {
+  return page.locator(`${screen} [data-testid="row"]`);
+}
+
+/** The document codes of the rows drawn, top first (the lists are short enough to be drawn whole). */
+export async function codesOf(page: Page, screen: string): Promise<string[]> {
+  const texts = await rowsOf(page, screen).locator('[data-testid="status-line"]').allTextContents();
+  return texts.map((text) => /\S+\/\d{4}\/\d+/.exec(text)?.[0] ?? text.trim());
+}
+
+/** Waits until the list shows these codes, in this order. */
+export async function expectCodes(page: Page, screen: string, codes: string[]): Promise<void> {
+  await waitFor(async () => assert.deepEqual(await codesOf(page, screen), codes));
+}
+
+/** Types into a list's search field, replacing its text. */
+export async function search(page: Page, screen: string, text: string): Promise<void> {
+  await page.locator(`${screen} [data-testid="search"] input`).fill(text);
+}
+
+/** Opens a filter sheet by its button and taps an entry. */
+export async function chooseInSheet(page: Page, screen: string, button: 'type-filter' | 'status-filter', entry: string): Promise<void> {
+  await page.locator(`${screen} [data-testid="${button}"]`).click();
+  const sheet = page.locator('ion-action-sheet');
+  await sheet.locator('button', { hasText: entry }).first().click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+/** The entries of the open filter sheet, top to bottom. */
+export async function sheetEntries(page: Page): Promise<string[]> {
+  const sheet = page.locator('ion-action-sheet');
+  await sheet.locator('button').first().waitFor();
+  return (await sheet.locator('button').allTextContents()).map((text) => text.trim());
+}
