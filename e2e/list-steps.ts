@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import type { AppContext } from './support/fixture';
 import { waitFor } from './support/wait-for';
+import { waitForLoginScreen } from './sign-in-steps';
 
 /** Steps the document-list browser tests share. */
 
@@ -34,6 +35,8 @@ export async function signInOnTestDay(ctx: AppContext, userName = 'tech'): Promi
   const { page, handle, devServer } = ctx;
   await page.clock.setFixedTime(TEST_DAY);
   await ctx.open('/login');
+  // The login screen signs out whoever is signed in when it is entered.
+  await waitForLoginScreen(page);
   const signedIn = await handle(
     async (h, arg) => {
       const s = (h as unknown as { services: ListServices }).services;
@@ -86,12 +89,17 @@ export async function search(page: Page, screen: string, text: string): Promise<
   await page.locator(`${screen} [data-testid="search"] input`).fill(text);
 }
 
-/** Opens a filter sheet by its button and taps an entry. */
-export async function chooseInSheet(page: Page, screen: string, button: 'type-filter' | 'status-filter', entry: string): Promise<void> {
-  await page.locator(`${screen} [data-testid="${button}"]`).click();
+/** Taps an entry of the open sheet and waits until the sheet has gone. */
+export async function pickInSheet(page: Page, entry: string): Promise<void> {
   const sheet = page.locator('ion-action-sheet');
   await sheet.locator('button', { hasText: entry }).first().click();
   await sheet.waitFor({ state: 'detached' });
+}
+
+/** Opens a filter sheet by its button and taps an entry. */
+export async function chooseInSheet(page: Page, screen: string, button: 'type-filter' | 'status-filter', entry: string): Promise<void> {
+  await page.locator(`${screen} [data-testid="${button}"]`).click();
+  await pickInSheet(page, entry);
 }
 
 /** The entries of the open filter sheet, top to bottom. */

@@ -65,6 +65,7 @@ addIcons({ calendar, camera, close, 'close-circle': closeCircle, flag, list, man
     app-document-list cdk-virtual-scroll-viewport { height: 100%; }
     app-document-list .doc-row { --min-height: var(--row-height); height: var(--row-height); overflow: hidden; --padding-start: 0; --inner-padding-end: 0; }
     app-document-list .doc-row > * { width: 100%; align-self: stretch; }
+    app-document-list .filter-bar { height: 64px; }
     app-document-list .chosen { display: block; font-size: 10px; font-weight: bold; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; max-width: 100%; }
   `,
   template: `
@@ -96,7 +97,7 @@ addIcons({ calendar, camera, close, 'close-circle': closeCircle, flag, list, man
     </ion-content>
     @if (filterKeys(); as filters) {
       <ion-footer>
-        <ion-tab-bar data-testid="filter-bar">
+        <ion-tab-bar class="filter-bar" data-testid="filter-bar">
           <ion-tab-button data-testid="type-filter" [selected]="!!list.docTypeFilter()" (click)="onFilterDocTypes(filters)">
             <ion-icon name="pricetags"></ion-icon>
             <ion-label>
