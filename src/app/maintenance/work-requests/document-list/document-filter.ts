@@ -40,6 +40,27 @@ export interface DocumentFilter {
 /** The texts a row's search looks in. */
 export type SearchFields<T> = (row: T) => readonly (string | null | undefined)[];
 
+/** A row's search texts, lower-cased, absent ones left out. */
+export type SearchTexts<T> = (row: T) => readonly string[];
+
+/**
+ * The lower-cased search texts of each row, worked out once per row object: a keystroke then
+ * lower-cases only the typed text, whatever the length of the list.
+ */
+export function searchTextsOf<T extends object>(fields: SearchFields<T>): SearchTexts<T> {
+  const cache = new WeakMap<T, readonly string[]>();
+  return (row) => {
+    let texts = cache.get(row);
+    if (texts === undefined) {
+      texts = fields(row)
+        .filter((field): field is string => typeof field === 'string')
+        .map((field) => field.toLowerCase());
+      cache.set(row, texts);
+    }
+    return texts;
+  };
+}
+
 /** A work request's or activity's search: code, description, asset code and asset description. */
 export function documentSearchFields(row: ListDocument): readonly (string | null | undefined)[] {
   return [row.code, row.description, row.assetCode, row.assetDesc];
@@ -51,7 +72,7 @@ export function documentSearchFields(row: ListDocument): readonly (string | null
  * status, the type, the scanned asset code (a link by asset id, else the asset code exactly) and
  * the tag (the asset's tag, letter case ignored).
  */
-export function filterDocuments<T extends ListDocument>(rows: readonly T[], filter: DocumentFilter, searchFields: SearchFields<T>): T[] {
+export function filterDocuments<T extends ListDocument>(rows: readonly T[], filter: DocumentFilter, searchTexts: SearchTexts<T>): T[] {
   const { mine, today } = viewFilterParts(filter.view);
   const scanned = filter.barCodeScan === '' ? undefined : readScannedAssetCode(filter.barCodeScan);
   const search = filter.search;
@@ -59,7 +80,7 @@ export function filterDocuments<T extends ListDocument>(rows: readonly T[], filt
     (row) =>
       (!mine || (filter.userId !== undefined && row.assignedUserId === filter.userId)) &&
       (!today || isForToday(row, filter.today)) &&
-      (search === '' || searchFields(row).some((field) => typeof field === 'string' && field.toLowerCase().includes(search))) &&
+      (search === '' || searchTexts(row).some((text) => text.includes(search))) &&
       (filter.statusId === undefined || row.statusId === filter.statusId) &&
       (filter.docTypeId === undefined || row.docTypeId === filter.docTypeId) &&
       (scanned === undefined || namesAsset(scanned, row.assetId, row.assetCode)) &&

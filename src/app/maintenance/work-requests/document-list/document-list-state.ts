@@ -1,6 +1,6 @@
 import { computed, signal } from '@angular/core';
 import { dayText } from '../../../shared/date-picker/date-texts';
-import { ListDocument, SearchFields, filterDocuments } from './document-filter';
+import { ListDocument, SearchFields, SearchTexts, filterDocuments, searchTextsOf } from './document-filter';
 import { sortHighestFirst } from './highest-first';
 import { ListViewFilter, ViewFilterButton, nextViewFilter } from './list-view-filter';
 import { SheetEntry, distinctEntries } from './sheet-entries';
@@ -33,6 +33,7 @@ export class DocumentListState<T extends ListDocument> {
 
   /** A scanned-code or tag filter is set: the scan button offers to clear it. */
   readonly showRfidButton = computed(() => this.barCodeScan() !== '' || this.nfcScan() !== '');
+  private readonly searchTexts: SearchTexts<T>;
   // The order does not depend on the filters: sorted once per load, a filtered list stays sorted.
   private readonly sorted = computed(() => sortHighestFirst(this.all(), (row) => this.rules.sortKey(row)));
   /** The rows shown. */
@@ -49,7 +50,7 @@ export class DocumentListState<T extends ListDocument> {
         barCodeScan: this.barCodeScan(),
         nfcScan: this.nfcScan(),
       },
-      this.rules.searchFields,
+      this.searchTexts,
     ),
   );
 
@@ -57,7 +58,9 @@ export class DocumentListState<T extends ListDocument> {
     private readonly rules: DocumentListRules<T>,
     /** The local day that "For today" keeps, "yyyy-MM-dd". */
     private readonly today: () => string = () => dayText(new Date()),
-  ) {}
+  ) {
+    this.searchTexts = searchTextsOf(rules.searchFields);
+  }
 
   onSearchChange(text: string | null | undefined): void {
     this.searchFilter.set((text ?? '').toLowerCase());

@@ -1,5 +1,5 @@
 import { useTimeZone } from '../../../../testing/time-zone';
-import { DocumentFilter, ListDocument, documentSearchFields, filterDocuments } from './document-filter';
+import { DocumentFilter, ListDocument, documentSearchFields, filterDocuments, searchTextsOf } from './document-filter';
 import { DocumentListState } from './document-list-state';
 import { sortHighestFirst } from './highest-first';
 import { ListViewFilter, ViewFilterButton, isViewButtonSelected, nextViewFilter } from './list-view-filter';
@@ -120,7 +120,8 @@ describe('the filter pipeline', () => {
     barCodeScan: '',
     nfcScan: '',
   };
-  const ids = (change: Partial<DocumentFilter>) => filterDocuments(ROWS, { ...NONE, ...change }, documentSearchFields).map((row) => row.id);
+  const ids = (change: Partial<DocumentFilter>) =>
+    filterDocuments(ROWS, { ...NONE, ...change }, searchTextsOf(documentSearchFields)).map((row) => row.id);
 
   it.each<[string, Partial<DocumentFilter>, number[]]>([
     ['no filter', {}, [1, 2, 3, 4]],
