@@ -76,7 +76,7 @@ export function rowsOf(page: Page, screen: string): Locator {
 /** The document codes of the rows drawn, top first (the lists are short enough to be drawn whole). */
 export async function codesOf(page: Page, screen: string): Promise<string[]> {
   const texts = await rowsOf(page, screen).locator('[data-testid="status-line"]').allTextContents();
-  return texts.map((text) => /\S+\/\d{4}\/\d+/.exec(text)?.[0] ?? text.trim());
+  return texts.map((text) => /[A-Z]+\/[\d/]+/.exec(text)?.[0] ?? text.trim());
 }
 
 /** Waits until the list shows these codes, in this order. */
@@ -107,4 +107,19 @@ export async function sheetEntries(page: Page): Promise<string[]> {
   const sheet = page.locator('ion-action-sheet');
   await sheet.locator('button').first().waitFor();
   return (await sheet.locator('button').allTextContents()).map((text) => text.trim());
+}
+
+/** The NFC tag listeners and the app's back-button handlers now. */
+export async function listening(ctx: Pick<AppContext, 'handle'>): Promise<{ tags: number; backButton: number[] }> {
+  return ctx.handle((h) => ({ tags: h.nfc.listeners().tag, backButton: h.backButton.priorities() }));
+}
+
+/** Opens another screen over the list (the list is left), then goes back to it. */
+export async function leaveAndComeBack(ctx: AppContext, screen: string, check: () => Promise<void> = async () => undefined): Promise<void> {
+  const { page, handle } = ctx;
+  await handle((h) => void (h.services as unknown as ListServices).router.navigateByUrl('/password-change'));
+  await screenShown(page, 'app-password-change');
+  await check();
+  await handle((h) => (h.services as unknown as { navController: { back(): void } }).navController.back());
+  await screenShown(page, screen);
 }

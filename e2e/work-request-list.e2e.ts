@@ -5,8 +5,10 @@ import { waitFor } from './support/wait-for';
 import {
   chooseInSheet,
   codesOf,
-  pickInSheet,
   expectCodes,
+  leaveAndComeBack,
+  listening,
+  pickInSheet,
   screenShown,
   search,
   sheetEntries,
@@ -147,31 +149,24 @@ app.test('search, My and For today, the sheets, a scanned link and a tag filter 
 });
 
 app.test('a failed load keeps the rows and listens for nothing; leaving after a good one ends both', async (ctx) => {
-  const { page, handle, devServer } = ctx;
+  const { page, devServer } = ctx;
   await signInOnTestDay(ctx);
   await tapTile(page, 'Open work requests');
   await screenShown(page, LIST);
   await expectCodes(page, LIST, OPEN);
-  const listening = () => handle((h) => ({ tags: h.nfc.listeners().tag, backButton: h.backButton.priorities() }));
-  assert.deepEqual(await listening(), { tags: 1, backButton: [99] });
+  await waitFor(async () => assert.deepEqual(await listening(ctx), { tags: 1, backButton: [99] }));
+  const leftListening = async () => assert.deepEqual(await listening(ctx), { tags: 0, backButton: [] });
 
-  const leaveAndComeBack = async () => {
-    await handle((h) => void (h.services as unknown as ListServices).router.navigateByUrl('/password-change'));
-    await screenShown(page, 'app-password-change');
-    assert.deepEqual(await listening(), { tags: 0, backButton: [] });
-    await handle((h) => (h.services as unknown as { navController: { back(): void } }).navController.back());
-    await screenShown(page, LIST);
-  };
   await devServer.fault({ path: PATH, status: 500, apiMessage: 'Down' });
-  await leaveAndComeBack();
+  await leaveAndComeBack(ctx, LIST, leftListening);
   await devServer.waitForRequests({ method: 'GET', path: PATH }, { count: 2 });
   await page.locator('ion-loading').waitFor({ state: 'detached' });
   assert.deepEqual(await codesOf(page, LIST), OPEN);
-  assert.deepEqual(await listening(), { tags: 0, backButton: [] });
+  assert.deepEqual(await listening(ctx), { tags: 0, backButton: [] });
   assert.equal(await page.locator('ion-toast').count(), 0);
 
   await devServer.clearFaults();
-  await leaveAndComeBack();
-  await waitFor(async () => assert.deepEqual(await listening(), { tags: 1, backButton: [99] }));
+  await leaveAndComeBack(ctx, LIST, leftListening);
+  await waitFor(async () => assert.deepEqual(await listening(ctx), { tags: 1, backButton: [99] }));
   assert.ok(ctx.console.texts('error').some((text) => text.startsWith('Something bad happened!')));
 });
