@@ -2,17 +2,7 @@ import assert from 'node:assert/strict';
 import { queryOf } from './support/dev-server-client';
 import { useApp } from './support/fixture';
 import { waitFor } from './support/wait-for';
-import {
-  expectCodes,
-  leaveAndComeBack,
-  listening,
-  screenShown,
-  search,
-  sheetEntries,
-  signInOnTestDay,
-  tapTile,
-  type ListServices,
-} from './list-steps';
+import { expectCodes, leaveAndComeBack, listening, screenShown, search, sheetEntries, signInOnTestDay, tapTile } from './list-steps';
 
 const app = useApp();
 const ACTIVITIES = 'app-activities-list';
@@ -73,7 +63,7 @@ app.test('the activity list: its saved filter, sorted by id, the same filters, l
   await devServer.clearFaults();
   await devServer.clearRequests();
   await handle((h) => {
-    const s = (h as unknown as { services: ListServices }).services;
+    const s = h.services;
     s.activityService.setDataSpyId(undefined);
     void s.router.navigateByUrl('/activity/list');
   });

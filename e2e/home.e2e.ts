@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { useApp, type AppContext } from './support/fixture';
 import { waitFor } from './support/wait-for';
+import { waitForLoginScreen } from './sign-in-steps';
 
 const app = useApp();
 
@@ -9,6 +10,8 @@ const QUANTITY_PATH = '/MobileMenu/GetMobileMenuItemsQuantity';
 
 /** Signs a sample user in as the login screen would and waits for the home screen's tiles. */
 async function signIn({ handle, devServer, page }: AppContext, userName: string): Promise<void> {
+  // The login screen signs out whoever is signed in when it is entered: sign in after that.
+  await waitForLoginScreen(page);
   const signedIn = await handle(
     async (h, arg) => {
       const s = h.services;

@@ -9,27 +9,6 @@ import { waitForLoginScreen } from './sign-in-steps';
 /** The day the list tests run on (local time): the sample data's dates are set around it. */
 export const TEST_DAY = new Date(2026, 11, 22, 10, 30);
 
-interface ListHolder {
-  setDataSpyId(id: number | null | undefined): void;
-  getDataSpyId(): number | null | undefined;
-  setListTitle(title: string | undefined): void;
-}
-
-/** The app services these tests reach through the test handle. */
-export interface ListServices {
-  applicationHandler: { setServiceUrl(url: string): void; afterLoginInit(): Promise<void> };
-  loginService: { login(userName: string, password: string): Promise<boolean> };
-  translationManager: { loadTranslationsOnInit(): Promise<void> };
-  router: { navigateByUrl(url: string): Promise<boolean> };
-  workService: ListHolder & { getActiveWorkRequest(): { value: { id?: number; code?: string } } };
-  activityService: ListHolder & { getActiveActivity(): { value: { id?: number; code?: string } } };
-  invoicesService: ListHolder & { getActiveInvoice(): { value: { id?: number; code?: string } } };
-}
-
-export function services(handle: unknown): ListServices {
-  return (handle as { services: ListServices }).services;
-}
-
 /** Opens the app on the test day and signs a sample user in (password "<name>123"); the home tiles show. */
 export async function signInOnTestDay(ctx: AppContext, userName = 'tech'): Promise<void> {
   const { page, handle, devServer } = ctx;
@@ -39,7 +18,7 @@ export async function signInOnTestDay(ctx: AppContext, userName = 'tech'): Promi
   await waitForLoginScreen(page);
   const signedIn = await handle(
     async (h, arg) => {
-      const s = (h as unknown as { services: ListServices }).services;
+      const s = h.services;
       await s.translationManager.loadTranslationsOnInit();
       s.applicationHandler.setServiceUrl(arg.url);
       if (!(await s.loginService.login(arg.userName, arg.password))) return false;
@@ -117,9 +96,9 @@ export async function listening(ctx: Pick<AppContext, 'handle'>): Promise<{ tags
 /** Opens another screen over the list (the list is left), then goes back to it. */
 export async function leaveAndComeBack(ctx: AppContext, screen: string, check: () => Promise<void> = async () => undefined): Promise<void> {
   const { page, handle } = ctx;
-  await handle((h) => void (h.services as unknown as ListServices).router.navigateByUrl('/password-change'));
+  await handle((h) => void h.services.router.navigateByUrl('/password-change'));
   await screenShown(page, 'app-password-change');
   await check();
-  await handle((h) => (h.services as unknown as { navController: { back(): void } }).navController.back());
+  await handle((h) => h.services.navController.back());
   await screenShown(page, screen);
 }

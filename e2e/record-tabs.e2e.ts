@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { useApp, type AppContext } from './support/fixture';
 import { waitFor } from './support/wait-for';
-import { expectCodes, leaveAndComeBack, screenShown, search, signInOnTestDay, type ListServices } from './list-steps';
+import { expectCodes, leaveAndComeBack, screenShown, search, signInOnTestDay } from './list-steps';
 
 const app = useApp();
 const EMPLOYEES = 'app-work-request-employees';
@@ -12,7 +12,7 @@ const RELATED = 'app-related-activities';
 /** Makes the sample work request 1 active and opens one of its tabs. */
 async function openTabOfWorkRequest1(ctx: AppContext, route: string, screen: string): Promise<void> {
   await ctx.handle((h, url) => {
-    const s = (h as unknown as { services: ListServices & { workService: { setActiveWorkRequest(wr: object): void } } }).services;
+    const s = h.services;
     s.workService.setActiveWorkRequest({ id: 1, code: 'WR/2026/0001' });
     void s.router.navigateByUrl(url);
   }, route);
@@ -96,7 +96,7 @@ app.test("the work request's activities and an activity's related ones: by id, s
   await expectCodes(page, IN_WR, ['ACT/2026/0002']);
 
   await handle((h) => {
-    const s = (h as unknown as { services: ListServices & { activityService: { setActiveActivity(a: object): void } } }).services;
+    const s = h.services;
     s.activityService.setActiveActivity({ id: 2, code: 'ACT/2026/0002', workRequestId: 1 });
     void s.router.navigateByUrl('/activity/related');
   });

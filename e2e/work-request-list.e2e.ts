@@ -14,7 +14,6 @@ import {
   sheetEntries,
   signInOnTestDay,
   tapTile,
-  type ListServices,
 } from './list-steps';
 
 const app = useApp();
@@ -54,7 +53,7 @@ app.test('a tile opens its saved filter; without one the query leaves the filter
   await screenShown(page, 'app-home');
   await devServer.clearRequests();
   await handle((h) => {
-    const s = (h as unknown as { services: ListServices }).services;
+    const s = h.services;
     s.workService.setDataSpyId(undefined);
     void s.router.navigateByUrl('/work-request-list');
   });

@@ -18,8 +18,8 @@ export class DocumentCardDirective<T extends ListDocument> {
 
   static ngTemplateContextGuard<T extends ListDocument>(
     _dir: DocumentCardDirective<T>,
-    context: unknown,
-  ): context is DocumentCardContext<T> {
+    _context: unknown,
+  ): _context is DocumentCardContext<T> {
     return true;
   }
 }
