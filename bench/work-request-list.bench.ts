@@ -5,10 +5,10 @@ import {
   DocumentFilter,
   documentSearchFields,
   filterDocuments,
+  noDocumentFilter,
   searchTextsOf,
 } from '../src/app/maintenance/work-requests/document-list/document-filter';
 import { sortHighestFirst } from '../src/app/maintenance/work-requests/document-list/highest-first';
-import { ListViewFilter } from '../src/app/maintenance/work-requests/document-list/list-view-filter';
 import { distinctEntries } from '../src/app/maintenance/work-requests/document-list/sheet-entries';
 import type { Benchmark, Cell } from './lib/benchmark';
 import { startBrowserApp, type BrowserApp } from './lib/browser-app';
@@ -51,16 +51,7 @@ function generatedWorkRequests(): object[] {
   });
 }
 
-const NO_FILTER: DocumentFilter = {
-  view: ListViewFilter.all,
-  userId: undefined,
-  today: '2026-12-22',
-  search: '',
-  statusId: undefined,
-  docTypeId: undefined,
-  barCodeScan: '',
-  nfcScan: '',
-};
+const NO_FILTER = noDocumentFilter('2026-12-22');
 
 /** One measured input: how to set the list up before it, the input, and the rows it must draw. */
 interface Scenario {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import type { AppContext } from './support/fixture';
 import { waitFor } from './support/wait-for';
-import { waitForLoginScreen } from './sign-in-steps';
+import { signInThroughServices } from './sign-in-steps';
 
 /** Steps the document-list browser tests share. */
 
@@ -11,24 +11,9 @@ export const TEST_DAY = new Date(2026, 11, 22, 10, 30);
 
 /** Opens the app on the test day and signs a sample user in (password "<name>123"); the home tiles show. */
 export async function signInOnTestDay(ctx: AppContext, userName = 'tech'): Promise<void> {
-  const { page, handle, devServer } = ctx;
-  await page.clock.setFixedTime(TEST_DAY);
+  await ctx.page.clock.setFixedTime(TEST_DAY);
   await ctx.open('/login');
-  // The login screen signs out whoever is signed in when it is entered.
-  await waitForLoginScreen(page);
-  const signedIn = await handle(
-    async (h, arg) => {
-      const s = h.services;
-      await s.translationManager.loadTranslationsOnInit();
-      s.applicationHandler.setServiceUrl(arg.url);
-      if (!(await s.loginService.login(arg.userName, arg.password))) return false;
-      await s.applicationHandler.afterLoginInit();
-      return true;
-    },
-    { url: devServer.url, userName, password: `${userName}123` },
-  );
-  assert.equal(signedIn, true, `${userName} signs in`);
-  await page.locator('app-home app-menu-list-element').first().waitFor();
+  await signInThroughServices(ctx, userName);
 }
 
 /** Taps the home tile showing the text. */

@@ -18,7 +18,7 @@ import { WorkRequestActivitiesTab } from '../document-list/work-request-activiti
     <app-document-list
       [state]="state"
       [title]="('mobile.workRequests.activitiesInWr.title' | translate) + ' ' + (activeWorkRequest.code ?? '')"
-      searchPlaceholder="mobile.workRequests.activitiesInWr.enterTextToSearch"
+      [keys]="{ enterTextToSearch: 'mobile.workRequests.activitiesInWr.enterTextToSearch' }"
       [rowHeight]="rowHeight"
       back="default"
       (rowTap)="goToActivity($event)"

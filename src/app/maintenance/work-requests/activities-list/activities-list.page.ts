@@ -30,10 +30,8 @@ export const ACTIVITY_ROW_HEIGHT = 110;
     <app-document-list
       [state]="state"
       [title]="listTitle() | translate"
-      [searchPlaceholder]="keys.enterTextToSearch"
+      [keys]="keys"
       [rowHeight]="rowHeight"
-      [filterKeys]="keys.filters"
-      [scanKeys]="keys.scanning"
       (rowTap)="goToActivity($event)"
     >
       <ng-template [appDocumentCard]="state" let-activity>

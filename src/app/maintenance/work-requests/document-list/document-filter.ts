@@ -37,6 +37,11 @@ export interface DocumentFilter {
   nfcScan: string;
 }
 
+/** The filter that keeps every document (the view of all, nothing searched, chosen or scanned). */
+export function noDocumentFilter(today: string, userId?: number): DocumentFilter {
+  return { view: ListViewFilter.all, userId, today, search: '', statusId: undefined, docTypeId: undefined, barCodeScan: '', nfcScan: '' };
+}
+
 /** The texts a row's search looks in. */
 export type SearchFields<T> = (row: T) => readonly (string | null | undefined)[];
 

@@ -16,15 +16,17 @@ export interface ScanBarKeys {
   onlyMy: string;
 }
 
-/** The texts of a list that scans, filters by view, type and status: one group's keys of the same last parts. */
-export interface AssignedListKeys {
+/** The texts of a document list: its search field's placeholder, and the keys of the bars it has. */
+export interface DocumentListKeys {
   enterTextToSearch: string;
-  filters: FilterBarKeys;
-  scanning: ScanBarKeys;
+  /** Without them the list has no tab bars. */
+  filters?: FilterBarKeys;
+  /** Without them the list offers no scan and no view filter. */
+  scanning?: ScanBarKeys;
 }
 
-/** The keys of a group such as "mobile.workRequestList", whose keys all end alike. */
-export function assignedListKeys(group: string): AssignedListKeys {
+/** The keys of a list that scans and filters by view, type and status: one group's keys of the same last parts. */
+export function assignedListKeys(group: string): Required<DocumentListKeys> {
   const key = (name: string) => `${group}.${name}`;
   return {
     enterTextToSearch: key('enterTextToSearch'),

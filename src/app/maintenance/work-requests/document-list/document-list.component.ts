@@ -22,7 +22,7 @@ import { instantText } from '../../../shared/instant-text';
 import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
 import { DocumentCardDirective } from './document-card.directive';
 import { ListDocument } from './document-filter';
-import { FilterBarKeys, ScanBarKeys } from './document-list-keys';
+import { DocumentListKeys, FilterBarKeys } from './document-list-keys';
 import { DocumentListState } from './document-list-state';
 import { isViewButtonSelected } from './list-view-filter';
 import { SheetEntry } from './sheet-entries';
@@ -74,7 +74,7 @@ addIcons({ calendar, camera, close, 'close-circle': closeCircle, flag, list, man
       <ion-toolbar>
         <ion-searchbar
           data-testid="search"
-          [placeholder]="searchPlaceholder() | translate"
+          [placeholder]="keys().enterTextToSearch | translate"
           (ionInput)="list.onSearchChange($event.detail.value)"
         ></ion-searchbar>
       </ion-toolbar>
@@ -95,7 +95,7 @@ addIcons({ calendar, camera, close, 'close-circle': closeCircle, flag, list, man
         </ion-item>
       </cdk-virtual-scroll-viewport>
     </ion-content>
-    @if (filterKeys(); as filters) {
+    @if (keys().filters; as filters) {
       <ion-footer>
         <ion-tab-bar class="filter-bar" data-testid="filter-bar">
           <ion-tab-button data-testid="type-filter" [selected]="!!list.docTypeFilter()" (click)="onFilterDocTypes(filters)">
@@ -116,7 +116,7 @@ addIcons({ calendar, camera, close, 'close-circle': closeCircle, flag, list, man
               }
             </ion-label>
           </ion-tab-button>
-          @if (scanKeys(); as scanning) {
+          @if (keys().scanning; as scanning) {
             @if (list.showRfidButton()) {
               <ion-tab-button data-testid="clear-scan" (click)="list.clearScanner()">
                 <ion-icon name="close-circle"></ion-icon>
@@ -130,7 +130,7 @@ addIcons({ calendar, camera, close, 'close-circle': closeCircle, flag, list, man
             }
           }
         </ion-tab-bar>
-        @if (scanKeys(); as scanning) {
+        @if (keys().scanning; as scanning) {
           <ion-tab-bar data-testid="view-bar">
             <ion-tab-button data-testid="show-all" [selected]="selected('all')" (click)="list.changeShowFilter('all')">
               <ion-icon name="list"></ion-icon>
@@ -160,16 +160,12 @@ export class DocumentListComponent<T extends ListDocument> {
   readonly state = input.required<DocumentListState<T>>();
   /** The title as shown (translated by the page). */
   readonly title = input('');
-  /** Translation key of the search field's placeholder. */
-  readonly searchPlaceholder = input.required<string>();
+  /** The search field's placeholder and the keys of the bars the list has. */
+  readonly keys = input.required<DocumentListKeys>();
   /** Height of one row of the windowed list, in pixels. */
   readonly rowHeight = input.required<number>();
   /** `home`: the back arrow makes the home screen the only one; `default`: it goes back one screen. */
   readonly back = input<'home' | 'default'>('home');
-  /** The type and status filters' keys; without them the list has no tab bars. */
-  readonly filterKeys = input<FilterBarKeys>();
-  /** The scan button's and the view filter's keys; without them neither is offered. */
-  readonly scanKeys = input<ScanBarKeys>();
   /** Whether a tap on a row opens it. */
   readonly tappable = input(true);
   /** The tapped row's record. */

@@ -1,5 +1,5 @@
 import { useTimeZone } from '../../../../testing/time-zone';
-import { DocumentFilter, ListDocument, documentSearchFields, filterDocuments, searchTextsOf } from './document-filter';
+import { DocumentFilter, ListDocument, documentSearchFields, filterDocuments, noDocumentFilter, searchTextsOf } from './document-filter';
 import { DocumentListState } from './document-list-state';
 import { sortHighestFirst } from './highest-first';
 import { ListViewFilter, ViewFilterButton, isViewButtonSelected, nextViewFilter } from './list-view-filter';
@@ -110,16 +110,7 @@ describe('the filter pipeline', () => {
     },
     { id: 4, code: 'WR/4', assetId: 15, assetCode: 'PMP-001', statusId: 3, docTypeId: 1 },
   ];
-  const NONE: DocumentFilter = {
-    view: all,
-    userId: 7,
-    today: '2026-12-22',
-    search: '',
-    statusId: undefined,
-    docTypeId: undefined,
-    barCodeScan: '',
-    nfcScan: '',
-  };
+  const NONE = noDocumentFilter('2026-12-22', 7);
   const ids = (change: Partial<DocumentFilter>) =>
     filterDocuments(ROWS, { ...NONE, ...change }, searchTextsOf(documentSearchFields)).map((row) => row.id);
 

@@ -12,7 +12,7 @@ import { InvoicesService } from '../../services/invoices.service';
 import { AppearanceLoads } from '../document-list/appearance-loads';
 import { DocumentCardDirective } from '../document-list/document-card.directive';
 import { DocumentListComponent } from '../document-list/document-list.component';
-import { FilterBarKeys } from '../document-list/document-list-keys';
+import { DocumentListKeys } from '../document-list/document-list-keys';
 import { DocumentListState } from '../document-list/document-list-state';
 
 /** The saved-filter list of the invoice list. */
@@ -33,9 +33,8 @@ export const INVOICE_ROW_HEIGHT = 85;
     <app-document-list
       [state]="state"
       [title]="listTitle() | translate"
-      searchPlaceholder="mobile.invoicesList.enterTextToSearch"
+      [keys]="keys"
       [rowHeight]="rowHeight"
-      [filterKeys]="filterKeys"
       (rowTap)="goToInvoice($event)"
     >
       <ng-template [appDocumentCard]="state" let-invoice>
@@ -52,12 +51,15 @@ export class InvoicesListPage {
   private readonly loads = new AppearanceLoads(() => this.handler.ShowWaitLoadingData());
 
   readonly rowHeight = INVOICE_ROW_HEIGHT;
-  readonly filterKeys: FilterBarKeys = {
-    typeFilter: 'mobile.invoicesList.filterTypes',
-    statusFilter: 'mobile.invoicesList.filterStatuses',
-    types: 'mobile.invoicesList.types',
-    statuses: 'mobile.invoicesList.statuses',
-    none: 'mobile.invoicesList.none',
+  readonly keys: DocumentListKeys = {
+    enterTextToSearch: 'mobile.invoicesList.enterTextToSearch',
+    filters: {
+      typeFilter: 'mobile.invoicesList.filterTypes',
+      statusFilter: 'mobile.invoicesList.filterStatuses',
+      types: 'mobile.invoicesList.types',
+      statuses: 'mobile.invoicesList.statuses',
+      none: 'mobile.invoicesList.none',
+    },
   };
   readonly state = new DocumentListState<Invoice>({
     sortKey: (invoice) => invoice.id,

@@ -16,7 +16,7 @@ import { WorkRequestActivitiesTab } from '../document-list/work-request-activiti
     <app-document-list
       [state]="state"
       [title]="'mobile.relatedActivities.title' | translate"
-      searchPlaceholder="mobile.relatedActivities.enterTextToSearch"
+      [keys]="{ enterTextToSearch: 'mobile.relatedActivities.enterTextToSearch' }"
       [rowHeight]="rowHeight"
       back="default"
       [tappable]="false"

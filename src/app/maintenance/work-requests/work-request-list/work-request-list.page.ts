@@ -30,10 +30,8 @@ export const WORK_REQUEST_ROW_HEIGHT = 110;
     <app-document-list
       [state]="state"
       [title]="listTitle() | translate"
-      [searchPlaceholder]="keys.enterTextToSearch"
+      [keys]="keys"
       [rowHeight]="rowHeight"
-      [filterKeys]="keys.filters"
-      [scanKeys]="keys.scanning"
       (rowTap)="goToRequest($event)"
     >
       <ng-template [appDocumentCard]="state" let-wr>
