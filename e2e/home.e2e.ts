@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { signInThroughServices } from './sign-in-steps';
 import { useApp, type AppContext } from './support/fixture';
 import { waitFor } from './support/wait-for';
-import { signInThroughServices } from './sign-in-steps';
 
 const app = useApp();
 

@@ -40,9 +40,10 @@ export async function waitForLoginScreen(page: Page): Promise<void> {
 }
 
 /**
- * Signs a sample user in (password "<name>123") as the login screen would, through the app's
- * services, once the login screen has been entered (it signs out whoever is signed in then), and
- * waits for the home screen's tiles.
+ * Signs a sample user (password: the name and "123") in as the login screen would, through the
+ * test handle's services, and waits for the home screen's tiles. The app must be open on the login
+ * screen: the sign-in waits until that screen has been entered, as entering it signs out whoever
+ * is signed in.
  */
 export async function signInThroughServices(
   { handle, devServer, page }: Pick<AppContext, 'handle' | 'devServer' | 'page'>,

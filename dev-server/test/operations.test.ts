@@ -267,7 +267,7 @@ describe('sample data', () => {
         .sort();
     assert.deepEqual(paths('pl'), paths('en'), 'server translations hold the same keys in both languages');
     for (const asset of data.assets) {
-      // Tags bound by the app are lower case; one asset keeps an upper-case id, as ids already on a server may be.
+      // Upper case stands for the tags written before the lower-case rule; tags compare without regard to case.
       if (asset.rfid) assert.match(asset.rfid, /^([0-9a-fA-F]{2})+$/, `tag of asset ${asset.code} is hex`);
     }
     for (const user of data.users) {

@@ -7,6 +7,10 @@ export const ACTIVITY_ROUTES: Routes = [
     loadComponent: () => import('./work-requests/activities-list/activities-list.page').then((m) => m.ActivitiesListPage),
   },
   {
+    path: 'record',
+    loadComponent: () => import('./status/activity-record.page').then((m) => m.ActivityRecordPage),
+  },
+  {
     path: 'related',
     loadComponent: () => import('./work-requests/related-activities/related-activities.page').then((m) => m.RelatedActivitiesPage),
   },

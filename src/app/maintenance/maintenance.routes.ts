@@ -11,6 +11,10 @@ export const MAINTENANCE_ROUTES: Routes = [
     loadComponent: () => import('./work-requests/work-request-list/work-request-list.page').then((m) => m.WorkRequestListPage),
   },
   {
+    path: 'work-request',
+    loadComponent: () => import('./status/work-request.page').then((m) => m.WorkRequestPage),
+  },
+  {
     path: 'work-request-employees',
     loadComponent: () => import('./work-requests/employees/work-request-employees.page').then((m) => m.WorkRequestEmployeesPage),
   },
@@ -22,5 +26,9 @@ export const MAINTENANCE_ROUTES: Routes = [
   {
     path: 'invoices-list',
     loadComponent: () => import('./work-requests/invoices-list/invoices-list.page').then((m) => m.InvoicesListPage),
+  },
+  {
+    path: 'invoices-record',
+    loadComponent: () => import('./status/invoices-record.page').then((m) => m.InvoicesRecordPage),
   },
 ];
