@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { queryOf } from './support/dev-server-client';
 import { useApp } from './support/fixture';
+import { recordReady } from './record-steps';
 import { waitFor } from './support/wait-for';
 import { expectCodes, leaveAndComeBack, listening, screenShown, search, sheetEntries, signInOnTestDay, tapTile } from './list-steps';
 
@@ -57,6 +58,13 @@ app.test('the activity list: its saved filter, sorted by id, the same filters, l
   await expectCodes(page, ACTIVITIES, ['ACT/2026/0004', 'ACT/2026/0002']);
   await left();
 
+  // A tap opens the activity's record, with the tapped activity active.
+  await page.locator(`${ACTIVITIES} [data-testid="row"]`, { hasText: 'ACT/2026/0002' }).click();
+  await recordReady(page, 'app-activity-record');
+  assert.match((await page.locator('app-activity-record [data-testid="record-card"]').textContent()) ?? '', /ACT\/2026\/0002/);
+  await page.locator('app-activity-record [data-testid="back"]').click();
+  await screenShown(page, ACTIVITIES);
+
   // Without a saved filter the query leaves it out.
   await page.locator(`${ACTIVITIES} [data-testid="back"]`).click();
   await screenShown(page, 'app-home');
@@ -102,4 +110,9 @@ app.test('the invoice list asks for its saved filter with the exact body, else f
   assert.equal((await devServer.requests({ path: '/Invoice/GetInvoicesDataSpy' })).length, 0);
   await screenShown(page, INVOICES);
   await expectCodes(page, INVOICES, ['FV/2026/12/0117', 'FV/2026/12/0101']);
+
+  await page.locator(`${INVOICES} [data-testid="row"]`, { hasText: 'FV/2026/12/0101' }).click();
+  await recordReady(page, 'app-invoices-record');
+  assert.match((await page.locator('app-invoices-record [data-testid="record-card"]').textContent()) ?? '', /FV\/2026\/12\/0101/);
+  assert.equal(await ctx.handle((h) => h.services.invoicesService.getActiveInvoice().value.id), 1);
 });

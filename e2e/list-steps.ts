@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import type { AppContext } from './support/fixture';
 import { waitFor } from './support/wait-for';
+import { noOverlay, shownScreen } from './record-steps';
 import { signInThroughServices } from './sign-in-steps';
 
 /** Steps the document-list browser tests share. */
@@ -23,13 +24,8 @@ export async function tapTile(page: Page, text: string): Promise<void> {
 
 /** The loading overlay has gone and the screen `tag` is the only one shown. */
 export async function screenShown(page: Page, tag: string): Promise<void> {
-  await page.locator('ion-loading').waitFor({ state: 'detached' });
-  await waitFor(async () => {
-    const shown = await page
-      .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
-      .evaluateAll((pages) => pages.map((p) => p.tagName.toLowerCase()));
-    assert.deepEqual(shown, [tag]);
-  });
+  await noOverlay(page);
+  await shownScreen(page, tag);
 }
 
 /** The rows of a list screen. */

@@ -3,19 +3,17 @@ import type { Page } from 'playwright-core';
 import { useApp, type AppContext } from './support/fixture';
 import { waitFor } from './support/wait-for';
 import { expectCodes, leaveAndComeBack, screenShown, search, signInOnTestDay } from './list-steps';
+import { openRecordOf, recordReady } from './record-steps';
 
 const app = useApp();
 const EMPLOYEES = 'app-work-request-employees';
 const IN_WR = 'app-activities-in-wr';
 const RELATED = 'app-related-activities';
 
-/** Makes the sample work request 1 active and opens one of its tabs. */
-async function openTabOfWorkRequest1(ctx: AppContext, route: string, screen: string): Promise<void> {
-  await ctx.handle((h, url) => {
-    const s = h.services;
-    s.workService.setActiveWorkRequest({ id: 1, code: 'WR/2026/0001' });
-    void s.router.navigateByUrl(url);
-  }, route);
+/** Opens the record of the sample work request 1, as its list would, and taps one of its tabs. */
+async function openTabOfWorkRequest1(ctx: AppContext, tab: 'employees' | 'activities', screen: string): Promise<void> {
+  await openRecordOf(ctx, 'app-work-request', { id: 1, code: 'WR/2026/0001', docTypeId: 1, statusId: 2 });
+  await ctx.page.locator(`app-work-request [data-testid="tab-${tab}"]`).click();
   await screenShown(ctx.page, screen);
 }
 
@@ -37,7 +35,7 @@ async function selectedTabs(page: Page): Promise<string[]> {
 app.test('employees: newest first, "Only working" after each load, the search narrows, a working row opens nothing', async (ctx) => {
   const { page, devServer, screenshot } = ctx;
   await signInOnTestDay(ctx);
-  await openTabOfWorkRequest1(ctx, '/work-request-employees', EMPLOYEES);
+  await openTabOfWorkRequest1(ctx, 'employees', EMPLOYEES);
   const [call] = await devServer.waitForRequests({ method: 'GET', path: '/Work/GetAllWorkersOnWR' });
   assert.match(call.url, /\?workRequestId=1$/);
   await waitFor(async () => assert.deepEqual(await workers(page), ['norfid working', 'tech working', 'tech working']));
@@ -70,7 +68,7 @@ app.test('employees: a failed first load selects neither tab', async (ctx) => {
   const { page, devServer } = ctx;
   await signInOnTestDay(ctx);
   await devServer.fault({ path: '/Work/GetAllWorkersOnWR', status: 500 });
-  await openTabOfWorkRequest1(ctx, '/work-request-employees', EMPLOYEES);
+  await openTabOfWorkRequest1(ctx, 'employees', EMPLOYEES);
   await devServer.waitForRequests({ method: 'GET', path: '/Work/GetAllWorkersOnWR' });
   await page.locator('ion-loading').waitFor({ state: 'detached' });
   assert.deepEqual(await selectedTabs(page), []);
@@ -80,7 +78,7 @@ app.test('employees: a failed first load selects neither tab', async (ctx) => {
 app.test("the work request's activities and an activity's related ones: by id, searched, the active one left out", async (ctx) => {
   const { page, devServer, handle, screenshot } = ctx;
   await signInOnTestDay(ctx);
-  await openTabOfWorkRequest1(ctx, '/activities-in-wr', IN_WR);
+  await openTabOfWorkRequest1(ctx, 'activities', IN_WR);
   const [call] = await devServer.waitForRequests({ method: 'POST', path: '/Activities/GetActivities' });
   assert.equal(call.body, JSON.stringify({ workRequestId: 1 }));
   await expectCodes(page, IN_WR, ['ACT/2026/0003', 'ACT/2026/0002', 'ACT/2026/0001']);
@@ -95,11 +93,13 @@ app.test("the work request's activities and an activity's related ones: by id, s
   await search(page, IN_WR, 'USZCZELNIENIA');
   await expectCodes(page, IN_WR, ['ACT/2026/0002']);
 
-  await handle((h) => {
-    const s = h.services;
-    s.activityService.setActiveActivity({ id: 2, code: 'ACT/2026/0002', workRequestId: 1 });
-    void s.router.navigateByUrl('/activity/related');
-  });
+  // An activity opened here is the active one on its record and on its related activities.
+  await search(page, IN_WR, '');
+  await page.locator(`${IN_WR} [data-testid="row"]`, { hasText: 'ACT/2026/0002' }).click();
+  await recordReady(page, 'app-activity-record');
+  assert.match((await page.locator('app-activity-record [data-testid="record-card"]').textContent()) ?? '', /ACT\/2026\/0002/);
+  assert.equal(await handle((h) => h.services.activityService.getActiveActivity().value.id), 2);
+  await page.locator('app-activity-record [data-testid="tab-related"]').click();
   await screenShown(page, RELATED);
   await expectCodes(page, RELATED, ['ACT/2026/0003', 'ACT/2026/0001']);
   assert.equal((await page.locator(`${RELATED} [data-testid="title"]`).textContent())?.trim(), 'Related activities');

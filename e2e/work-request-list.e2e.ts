@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { queryOf } from './support/dev-server-client';
 import { useApp } from './support/fixture';
+import { recordReady } from './record-steps';
 import { waitFor } from './support/wait-for';
 import {
   chooseInSheet,
@@ -168,4 +169,28 @@ app.test('a failed load keeps the rows and listens for nothing; leaving after a 
   await leaveAndComeBack(ctx, LIST, leftListening);
   await waitFor(async () => assert.deepEqual(await listening(ctx), { tags: 1, backButton: [99] }));
   assert.ok(ctx.console.texts('error').some((text) => text.startsWith('Something bad happened!')));
+});
+
+app.test('a tap opens the tapped work request; back from its record the filters stand and the list reloads', async (ctx) => {
+  const { page, devServer, handle } = ctx;
+  await signInOnTestDay(ctx);
+  await tapTile(page, 'Open work requests');
+  await screenShown(page, LIST);
+  await search(page, LIST, 'pomp');
+  await page.locator(`${LIST} [data-testid="only-my"]`).click();
+  await chooseInSheet(page, LIST, 'status-filter', 'In progress');
+  await expectCodes(page, LIST, wr(10, 1));
+
+  await page.locator(`${LIST} [data-testid="row"]`, { hasText: 'WR/2026/0010' }).click();
+  await recordReady(page, 'app-work-request');
+  assert.match((await page.locator('app-work-request [data-testid="record-card"]').textContent()) ?? '', /WR\/2026\/0010/);
+  assert.equal(await handle((h) => h.services.workService.getActiveWorkRequest().value.code), 'WR/2026/0010');
+
+  await page.locator('app-work-request [data-testid="back"]').click();
+  await screenShown(page, LIST);
+  await devServer.waitForRequests({ method: 'GET', path: PATH }, { count: 2 });
+  await expectCodes(page, LIST, wr(10, 1));
+  assert.equal(await page.locator(`${LIST} [data-testid="search"] input`).inputValue(), 'pomp');
+  assert.equal((await page.locator(`${LIST} [data-testid="chosen-status"]`).textContent())?.trim(), 'In progress');
+  assert.equal(await page.locator(`${LIST} [data-testid="only-my"].tab-selected`).count(), 1);
 });
