@@ -22,7 +22,7 @@ import { instantText } from '../../../shared/instant-text';
 import { filterAssets, searchValueOf } from '../../../shared/nfc-tags/tag-list-filter';
 import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
 import { runWithOverlay } from '../../../shared/run-with-overlay';
-import { findAssetsByScannedCode } from '../../../shared/scanned-asset-code';
+import { namesAsset, readScannedAssetCode } from '../../../shared/scanned-asset-code';
 import { WorkService } from '../../services/work.service';
 import { WizardStepVisit } from './wizard-step-visit';
 
@@ -184,7 +184,8 @@ export class AssetsForRequestsPage implements OnInit, OnDestroy {
     try {
       const result = await this.handler.ScanWithBarcode();
       if (!result || !this.inView) return;
-      const [found] = findAssetsByScannedCode(this.all(), result.text);
+      const scanned = readScannedAssetCode(result.text);
+      const found = this.all().find((asset) => namesAsset(scanned, asset.id, asset.code));
       if (found) await this.choose(found);
       else this.handler.ShowWarningMessage(instantText(this.translate, 'mobile.assetsForRequests.noAssetFoundUsingScannedData'));
     } finally {
