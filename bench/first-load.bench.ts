@@ -1,9 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { startDevServer } from '../dev-server/src/server';
 import { IDLE_PREFETCH_MARK } from '../src/app/core/prefetch/idle-prefetch-mark';
 import type { Benchmark, Cell } from './lib/benchmark';
-import { serveBuild, withChromium } from './lib/browser';
+import { startBrowserApp } from './lib/browser-app';
 import { describePackages, packagesOf } from './lib/chunk-packages';
 import { measureFile, total, type BuildStats, type FileSize } from './lib/first-load';
 import { recordPageLoad, type FetchedScript } from './lib/script-log';
@@ -43,28 +42,20 @@ export const benchmark: Benchmark = {
     if (!existsSync(statsFile)) throw new Error(`${statsFile} is missing: build with --stats-json`);
     const stats = JSON.parse(readFileSync(statsFile, 'utf8')) as BuildStats;
     const browserDir = join(outputDir, 'browser');
-    const builtConfig = JSON.parse(readFileSync(join(browserDir, CONFIG_FILE), 'utf8')) as Record<string, unknown>;
 
-    const server = await startDevServer({ port: 0, host: '127.0.0.1' });
-    const app = await serveBuild(browserDir);
+    // The login form, as a device whose configuration names its server sees it.
+    const app = await startBrowserApp({ root, tempDir, log, appDir: browserDir, configFile: `/${CONFIG_FILE}` });
     try {
-      log(`Opening ${app.url}${START.path} in Chromium (first visit, server address configured) ...`);
-      const load = await withChromium((browser) =>
-        recordPageLoad(browser, {
-          url: app.url + START.path,
-          readySelector: START.ready,
-          prefetchMark: IDLE_PREFETCH_MARK,
-          // The login form, as a device whose configuration names its server sees it.
-          prepare: (page) =>
-            page.route(`**/${CONFIG_FILE}`, (route) =>
-              route.fulfill({ contentType: 'application/json', body: JSON.stringify({ ...builtConfig, serviceUrl: server.url }) }),
-            ),
-        }),
-      );
+      log(`Opening ${START.path} in Chromium (first visit, server address configured) ...`);
+      const load = await recordPageLoad(app.page, {
+        open: () => app.open(START.path),
+        readySelector: START.ready,
+        prefetchMark: IDLE_PREFETCH_MARK,
+      });
       const measured: Measured[] = load.scripts.map((script) => ({
         ...script,
         ...measureFile(browserDir, script.file),
-        packages: describePackages(packagesOf(stats, script.file, 512)),
+        packages: describePackages(packagesOf(stats, script.file, 64)),
       }));
       const first = measured.filter((script) => !script.prefetch);
       const later = measured.filter((script) => script.prefetch);
@@ -91,7 +82,7 @@ export const benchmark: Benchmark = {
         notes: [
           'Every script fetched from the page load until the login screen showed and the network was idle for 1 s;',
           'those fetched after the app set its idle-prefetch mark are the idle prefetch, not the first load.',
-          'Gzip at level 9, file by file. No network or CPU throttling: the paint time is this machine\'s, not a phone\'s.',
+          "Gzip at level 9, file by file. No network or CPU throttling: the paint time is this machine's, not a phone's.",
           '',
           'First load, in the order fetched:',
           chunkTable(first),
@@ -108,7 +99,6 @@ export const benchmark: Benchmark = {
       };
     } finally {
       await app.close();
-      await server.close();
     }
   },
 };

@@ -1,4 +1,4 @@
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 /** One script the page fetched. */
 export interface FetchedScript {
@@ -19,14 +19,12 @@ export interface PageLoad {
 }
 
 export interface LoadOptions {
-  /** The page to open. */
-  url: string;
+  /** Opens the app's page (a navigation of `page`). */
+  open: () => Promise<void>;
   /** Shown once the first screen is ready. */
   readySelector: string;
   /** Name of the `performance.mark` the app sets when it starts prefetching in idle time. */
   prefetchMark: string;
-  /** Set up the browser context first (routes, storage). */
-  prepare?: (page: Page) => Promise<unknown>;
   /** The network counts as idle after this long without a request in flight. */
   quietMs?: number;
   /** Gives up waiting for the network to go idle after this long. */
@@ -39,64 +37,58 @@ interface TimingEntry {
 }
 
 /**
- * Opens a page in a fresh context with a phone's window, as a first visit (empty cache), and
- * records every script it fetches from its own address until the first screen is ready and the
- * network has been idle for `quietMs`.
+ * Opens the app in `page` (a fresh one: a first visit, nothing cached) and records every script it
+ * fetches from the app's own address until the first screen is ready and the network has been idle
+ * for `quietMs`.
  */
-export async function recordPageLoad(browser: Browser, options: LoadOptions): Promise<PageLoad> {
-  const origin = new URL(options.url).origin;
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'en-US' });
-  try {
-    const page = await context.newPage();
-    await options.prepare?.(page);
-    const scripts = new Set<string>();
-    const idle = new NetworkIdle(page);
-    page.on('request', (request: Request) => {
-      const url = new URL(request.url());
-      if (request.resourceType() === 'script' && url.origin === origin) scripts.add(url.pathname.replace(/^\//, ''));
-    });
-    await page.goto(options.url, { waitUntil: 'load' });
-    await page.waitForSelector(options.readySelector, { state: 'attached', timeout: options.timeoutMs ?? 30_000 });
-    await idle.wait(options.quietMs ?? 1000, options.timeoutMs ?? 30_000);
+export async function recordPageLoad(page: Page, options: LoadOptions): Promise<PageLoad> {
+  const scripts = new Set<string>();
+  const idle = new NetworkIdle(page);
+  let origin: string | undefined;
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) origin ??= url.origin;
+    if (request.resourceType() === 'script' && url.origin === origin) scripts.add(url.pathname.replace(/^\//, ''));
+  });
+  await options.open();
+  await page.waitForSelector(options.readySelector, { state: 'attached', timeout: options.timeoutMs ?? 30_000 });
+  await idle.wait(options.quietMs ?? 1000, options.timeoutMs ?? 30_000);
 
-    const timings = await page.evaluate(
-      ({ mark }) => {
-        const entries = performance.getEntriesByType('resource').map((e) => ({ name: e.name, startTime: e.startTime }));
-        const prefetch = performance.getEntriesByName(mark, 'mark')[0]?.startTime;
-        return new Promise<{ entries: TimingEntry[]; prefetch: number | undefined; lcp: number | undefined }>((resolve) => {
-          let lcp: number | undefined;
-          try {
-            const observer = new PerformanceObserver((list) => {
-              for (const entry of list.getEntries()) lcp = entry.startTime;
-            });
-            // The page's own type; Node's list of entry types lacks it.
-            observer.observe({ type: 'largest-contentful-paint' as 'mark', buffered: true });
-            setTimeout(() => {
-              observer.disconnect();
-              resolve({ entries, prefetch, lcp });
-            }, 50);
-          } catch {
+  const timings = await page.evaluate(
+    ({ mark }) => {
+      const entries = performance.getEntriesByType('resource').map((e) => ({ name: e.name, startTime: e.startTime }));
+      const prefetch = performance.getEntriesByName(mark, 'mark')[0]?.startTime;
+      return new Promise<{ entries: TimingEntry[]; prefetch: number | undefined; lcp: number | undefined }>((resolve) => {
+        let lcp: number | undefined;
+        try {
+          const observer = new PerformanceObserver((list) => {
+            for (const entry of list.getEntries()) lcp = entry.startTime;
+          });
+          // The page's own type; Node's list of entry types lacks it.
+          observer.observe({ type: 'largest-contentful-paint' as 'mark', buffered: true });
+          setTimeout(() => {
+            observer.disconnect();
             resolve({ entries, prefetch, lcp });
-          }
-        });
-      },
-      { mark: options.prefetchMark },
-    );
-    const started = new Map<string, number>();
-    for (const entry of timings.entries) {
-      const url = new URL(entry.name);
-      const file = url.pathname.replace(/^\//, '');
-      if (url.origin === origin && !started.has(file)) started.set(file, entry.startTime);
-    }
-    const list = [...scripts].map((file) => {
-      const startMs = started.get(file) ?? Number.NaN;
-      return { file, startMs, prefetch: timings.prefetch !== undefined && startMs >= timings.prefetch };
-    });
-    list.sort((a, b) => a.startMs - b.startMs || a.file.localeCompare(b.file));
-    return { scripts: list, lcpMs: timings.lcp, prefetchMs: timings.prefetch };
-  } finally {
-    await context.close();
+          }, 50);
+        } catch {
+          resolve({ entries, prefetch, lcp });
+        }
+      });
+    },
+    { mark: options.prefetchMark },
+  );
+  const started = new Map<string, number>();
+  for (const entry of timings.entries) {
+    const url = new URL(entry.name);
+    const file = url.pathname.replace(/^\//, '');
+    if (url.origin === origin && !started.has(file)) started.set(file, entry.startTime);
   }
+  const list = [...scripts].map((file) => {
+    const startMs = started.get(file) ?? Number.NaN;
+    return { file, startMs, prefetch: timings.prefetch !== undefined && startMs >= timings.prefetch };
+  });
+  list.sort((a, b) => a.startMs - b.startMs || a.file.localeCompare(b.file));
+  return { scripts: list, lcpMs: timings.lcp, prefetchMs: timings.prefetch };
 }
 
 /** Counts the page's requests in flight, to tell when its network has gone quiet. */
@@ -121,7 +113,8 @@ class NetworkIdle {
   async wait(quietMs: number, timeoutMs: number): Promise<void> {
     const deadline = Date.now() + timeoutMs;
     while (this.inFlight > 0 || Date.now() - this.lastChange < quietMs) {
-      if (Date.now() > deadline) throw new Error(`the network did not go idle within ${timeoutMs} ms (${this.inFlight} requests in flight)`);
+      if (Date.now() > deadline)
+        throw new Error(`the network did not go idle within ${timeoutMs} ms (${this.inFlight} requests in flight)`);
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
   }

@@ -112,7 +112,9 @@ export const platformProviders: Array<Provider | EnvironmentProviders> = [
     useFactory: () =>
       lazyPort<CameraPort>(
         async () =>
-          inShell() ? new (await import('./camera/capacitor-camera')).CapacitorCamera() : new (await import('./camera/browser-camera')).BrowserCamera(),
+          inShell()
+            ? new (await import('./camera/capacitor-camera')).CapacitorCamera()
+            : new (await import('./camera/browser-camera')).BrowserCamera(),
         { getPhoto: true },
       ),
   },
@@ -120,10 +122,13 @@ export const platformProviders: Array<Provider | EnvironmentProviders> = [
     provide: CLIPBOARD,
     useFactory: (): ClipboardPort => ({
       available: inShell(),
-      ...lazyPort<Omit<ClipboardPort, 'available'>>(async () => new (await import('./clipboard/capacitor-clipboard')).CapacitorClipboard(), {
-        read: true,
-        clear: true,
-      }),
+      ...lazyPort<Omit<ClipboardPort, 'available'>>(
+        async () => new (await import('./clipboard/capacitor-clipboard')).CapacitorClipboard(),
+        {
+          read: true,
+          clear: true,
+        },
+      ),
     }),
   },
   { provide: BIXOLON_DRIVER, useFactory: () => new MissingBixolonDriver() },

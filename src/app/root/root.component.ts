@@ -19,6 +19,7 @@ import { OverlayControllers } from '../core/overlays/overlay-controllers';
 import { IdlePrefetch } from '../core/prefetch/idle-prefetch.service';
 import { PushNotification } from '../core/push/push-notification';
 import { PushNotificationsService } from '../core/push/push-notifications.service';
+import { instantText } from '../shared/instant-text';
 import { ADMIN_PAGES, APP_PAGES, OFFLINE_MENU_SETTING, OFFLINE_PAGE } from './app-pages';
 import { SideMenuEntriesComponent } from './side-menu-entries.component';
 
@@ -33,7 +34,18 @@ export const EMPTY_PUSH_BODY = 'Kliknij OK...';
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonSplitPane, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonRouterOutlet, SideMenuEntriesComponent, TranslatePipe],
+  imports: [
+    IonApp,
+    IonSplitPane,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonRouterOutlet,
+    SideMenuEntriesComponent,
+    TranslatePipe,
+  ],
   template: `
     <ion-app>
       <ion-split-pane contentId="main-content">
@@ -152,10 +164,7 @@ export class RootComponent {
     this.translationManager.showChangeLanguage().catch((error: unknown) => console.error('The language sheet could not be shown', error));
   }
 
-  // Not the shared `instantText`: the root screen is part of the first load, which would then
-  // carry it as a chunk of its own.
   private text(key: string): string {
-    const value: unknown = this.translate.instant(key);
-    return typeof value === 'string' ? value : key;
+    return instantText(this.translate, key);
   }
 }

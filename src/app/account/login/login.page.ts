@@ -27,6 +27,7 @@ import { TranslationManager } from '../../core/i18n/translation-manager.service'
 import { OverlayControllers } from '../../core/overlays/overlay-controllers';
 import { IdlePrefetch } from '../../core/prefetch/idle-prefetch.service';
 import { failureAsJson } from './failure-text';
+import { instantText } from '../../shared/instant-text';
 import { readLoginTag } from '../../shared/nfc-login-tag';
 import { LOGIN_TAG_USER_PREFIX } from './login-tag';
 import type { LoginRequest } from './scan-to-login.component';
@@ -354,8 +355,7 @@ export class LoginPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, On
   /**
    * The one sign-in step of every road: nothing without a user name and a password; both trimmed;
    * the signing-in overlay while it runs (closed however it ends); on success the post-login
-   * loading, which opens the home screen. (This screen is the first load: it runs the overlay
-   * itself rather than bring the shared overlay runner in as a chunk of its own.)
+   * loading, which opens the home screen.
    */
   async tryLogin(user: string | null | undefined, password: string | null | undefined): Promise<void> {
     if (!user || !password) return;
@@ -421,9 +421,7 @@ export class LoginPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, On
     this.menu.enable(false).catch((error: unknown) => console.warn('The side menu could not be switched off', error));
   }
 
-  // Not the shared `instantText`, for the same reason as the overlay above.
   private text(key: string): string {
-    const value: unknown = this.translate.instant(key);
-    return typeof value === 'string' ? value : key;
+    return instantText(this.translate, key);
   }
 }

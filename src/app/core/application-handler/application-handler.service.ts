@@ -203,9 +203,7 @@ export class ApplicationHandler {
   /** A toast of an already translated text, for 2 s. */
   toastShow(text: string): void {
     // At once when the toast's code is there; its first use of a run may wait for it.
-    const shown = this.overlays.toast.ready
-      ? present(this.overlays.toast.ready)
-      : this.overlays.toast.get().then(present);
+    const shown = this.overlays.toast.ready ? present(this.overlays.toast.ready) : this.overlays.toast.get().then(present);
     shown.catch((error: unknown) => console.error('Toast could not be shown', error));
 
     function present(controller: ToastController): Promise<void> {

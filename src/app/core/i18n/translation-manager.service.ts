@@ -28,13 +28,28 @@ export class TranslationManager {
   private rows: readonly Translation[] | null | undefined;
   /** Languages whose dictionary is set. */
   private readonly loaded = new Set<AppLanguage>();
+  /** The start-up load, once it has begun. */
+  private startUp: Promise<void> | undefined;
 
   /**
    * Start-up: language, locale data and the dictionary of the language in use (built-in plus stored
    * server rows); the other language's dictionary is loaded when it is chosen. Never rejects: when
    * anything fails the built-in texts are loaded and a language is made current.
    */
-  async loadTranslationsOnInit(): Promise<void> {
+  loadTranslationsOnInit(): Promise<void> {
+    this.startUp = this.loadOnStart();
+    return this.startUp;
+  }
+
+  /** Settles once the start-up load has ended (at once when none has begun). */
+  async startUpDone(): Promise<void> {
+    await this.startUp;
+  }
+
+  private async loadOnStart(): Promise<void> {
+    // The dictionary of the device's language is fetched while the stored choice is read: most
+    // runs show that language.
+    loadBuiltInDictionary(this.translate.getBrowserLang() === 'pl' ? 'pl' : 'en').catch(() => undefined);
     let language: AppLanguage = 'en';
     try {
       this.translate.addLangs([...LANGUAGES]);
@@ -43,7 +58,9 @@ export class TranslationManager {
       await this.loadTranslations(stored?.value, [language]);
     } catch (error) {
       console.error('Loading translations failed; the built-in texts stay in force', error);
-      await this.loadTranslations(undefined, [language]).catch((again: unknown) => console.error('Loading the built-in texts failed', again));
+      await this.loadTranslations(undefined, [language]).catch((again: unknown) =>
+        console.error('Loading the built-in texts failed', again),
+      );
     }
   }
 

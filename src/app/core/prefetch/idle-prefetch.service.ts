@@ -27,11 +27,14 @@ export class IdlePrefetch {
     else this.extras.push(load);
   }
 
-  /** Starts the prefetch at the browser's next idle moment; later calls do nothing. */
+  /**
+   * Starts the prefetch at the browser's next idle moment once the start-up texts are in (they
+   * belong to the first screen); later calls do nothing.
+   */
   schedule(): void {
     if (this.scheduled) return;
     this.scheduled = true;
-    whenIdle(() => this.run());
+    void this.translations.startUpDone().then(() => whenIdle(() => this.run()));
   }
 
   private run(): void {
