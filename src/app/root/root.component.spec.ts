@@ -7,6 +7,7 @@ import { fakeModalsAndMenu } from '../../testing/fake-modals';
 import { ApplicationHandler } from '../core/application-handler/application-handler.service';
 import { AuthorizeService } from '../core/auth/authorize.service';
 import { TranslationManager } from '../core/i18n/translation-manager.service';
+import { IdlePrefetch } from '../core/prefetch/idle-prefetch.service';
 import { RootComponent } from './root.component';
 
 describe('RootComponent', () => {
@@ -144,5 +145,38 @@ describe('RootComponent', () => {
       expect(alerts[0]['message']).toBe('Linia 1\nLinia <b>2</b>');
       expect(bed.screens.alert.created.every((alert) => alert.presented)).toBe(true);
     });
+  });
+});
+
+describe('RootComponent side menu', () => {
+  const matchMedia = window.matchMedia;
+  beforeAll(() => {
+    window.matchMedia = (query: string) =>
+      ({ matches: false, media: query, addListener: () => undefined, removeListener: () => undefined }) as unknown as MediaQueryList;
+  });
+  afterAll(() => (window.matchMedia = matchMedia));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('is in the page from the first sign-in of the run on, its code fetched ahead in idle time', async () => {
+    TestBed.configureTestingModule({ imports: [RootComponent] });
+    setUpCore([...fakeModalsAndMenu().providers, provideRouter([]) as unknown as Provider]);
+    for (const level of ['log', 'warn', 'error', 'debug'] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
+    const include = vi.spyOn(TestBed.inject(IdlePrefetch), 'include');
+    const fixture = TestBed.createComponent(RootComponent);
+    const entries = async () => {
+      await settle();
+      fixture.detectChanges();
+      await fixture.whenStable();
+      return (fixture.nativeElement as HTMLElement).querySelectorAll('ion-menu [data-menu]').length;
+    };
+    expect(await entries()).toBe(0);
+    expect(include).toHaveBeenCalledTimes(1);
+
+    const authorize = TestBed.inject(AuthorizeService);
+    authorize.loginUserExternal({ name: 'jan', email: '', roles: [], token: 't' });
+    expect(await entries()).toBe(5);
+    authorize.logoutExternal();
+    expect(await entries()).toBe(5);
+    fixture.destroy();
   });
 });
