@@ -13,8 +13,22 @@ describe('mergeStockRows', () => {
   it.each([
     ['2 + 3.5 at one location', [row(1, 7, 2), row(1, 7, 3.5)], [[7, 5.5]]],
     ['0.1 + 0.2 compare as 0.3', [row(1, 7, 0.1), row(1, 7, 0.2)], [[7, 0.3]]],
-    ['keys in first-seen order, never sorted', [row(1, 9, 1), row(1, 3, 2), row(1, 9, 4)], [[9, 5], [3, 2]]],
-    ['a row of 0 keeps its place', [row(1, 4, 0), row(1, 2, 1)], [[4, 0], [2, 1]]],
+    [
+      'keys in first-seen order, never sorted',
+      [row(1, 9, 1), row(1, 3, 2), row(1, 9, 4)],
+      [
+        [9, 5],
+        [3, 2],
+      ],
+    ],
+    [
+      'a row of 0 keeps its place',
+      [row(1, 4, 0), row(1, 2, 1)],
+      [
+        [4, 0],
+        [2, 1],
+      ],
+    ],
     ['nothing from nothing', [], []],
   ])('per location: %s', (_case, rows, expected) => {
     expect(mergeStockRows(rows, byLocation).map((r) => [r.locationId, r.quantity])).toEqual(expected);

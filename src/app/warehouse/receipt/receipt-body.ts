@@ -10,7 +10,9 @@ export const RECEIPT_ENTITY = 'RECEIPT';
  * out; references go only with a purchase order, so none typed on an earlier pass goes with a
  * receipt of another type.
  */
-export function receiptBody(receipt: Pick<ReceiptService, 'description' | 'referenceType' | 'reference1' | 'reference2' | 'store' | 'partsQuantity'>): MatDoc {
+export function receiptBody(
+  receipt: Pick<ReceiptService, 'description' | 'referenceType' | 'reference1' | 'reference2' | 'store' | 'partsQuantity'>,
+): MatDoc {
   const purchaseOrder = receipt.referenceType?.code === PURCHASE_ORDER_REF;
   const body: MatDoc = { entityCode: RECEIPT_ENTITY };
   if (receipt.description !== undefined) body.description = receipt.description;
