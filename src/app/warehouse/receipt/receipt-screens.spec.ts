@@ -175,10 +175,16 @@ describe('goods receipt screens', () => {
       return fixture;
     }
 
+    const clean = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim();
     const texts = (fixture: ComponentFixture<unknown>, testId: string) => {
       fixture.detectChanges();
-      return [...(fixture.nativeElement as HTMLElement).querySelectorAll(`[data-testid="${testId}"]`)].map((e) =>
-        (e.textContent ?? '').replace(/\s+/g, ' ').trim(),
+      return [...(fixture.nativeElement as HTMLElement).querySelectorAll(`[data-testid="${testId}"]`)].map((e) => clean(e.textContent));
+    };
+    /** Each line's texts, one per paragraph. */
+    const lineTexts = (fixture: ComponentFixture<unknown>) => {
+      fixture.detectChanges();
+      return [...(fixture.nativeElement as HTMLElement).querySelectorAll('[data-testid="summary-line"]')].map((e) =>
+        [...e.querySelectorAll('p')].map((p) => clean(p.textContent)),
       );
     };
 
@@ -189,7 +195,7 @@ describe('goods receipt screens', () => {
       expect(texts(fixture, 'summary-description')).toEqual(['Description: —']);
       expect(texts(fixture, 'summary-reference')).toEqual(['Reference: Purchase order']);
       expect(texts(fixture, 'summary-references')).toEqual(['Reference 1: ZAM/7Reference 2: —']);
-      expect(texts(fixture, 'summary-line')).toEqual(['Loc. A-01 Quantity: 2.5 Description: Olej Price: 1,234.50 PLN']);
+      expect(lineTexts(fixture)).toEqual([['Loc. A-01', 'Quantity: 2.5', 'Description: Olej', 'Price: 1,234.50 PLN']]);
 
       receipt.referenceType = { id: 1, code: 'NO_REF', description: 'none' };
       const other = await openSummary();
