@@ -60,6 +60,15 @@ async function next(page: Page, tag: string): Promise<void> {
   await screen(page, tag).locator('[data-testid="next"]').click();
 }
 
+/** Store, reference "No reference" and no description: the summary of a new receipt. */
+async function toSummary(page: Page, store = 'Magazyn główny'): Promise<void> {
+  await chooseStore(page, store);
+  await chooseReference(page, 'No reference');
+  await onScreen(page, 'app-description');
+  await next(page, 'app-description');
+  await onScreen(page, 'app-summary');
+}
+
 /** From the summary: add-part, the part found by searching its code, then quantity, price and location. */
 async function addLine(
   page: Page,
@@ -171,11 +180,7 @@ app.test('one store and one location: chosen by themselves, once, and the user c
   await onScreen(page, 'app-receipt');
   await page.waitForTimeout(1000);
   assert.equal(new URL(page.url()).pathname, '/warehouse/receipt', 'the one store is not chosen again');
-  await chooseStore(page, 'Jedyny magazyn');
-  await chooseReference(page, 'No reference');
-  await onScreen(page, 'app-description');
-  await next(page, 'app-description');
-  await onScreen(page, 'app-summary');
+  await toSummary(page, 'Jedyny magazyn');
   await screen(page, 'app-summary').locator('[data-testid="add-part"]').click();
   await onScreen(page, 'app-add-part');
   await screen(page, 'app-add-part').locator('[data-testid="part-row"]', { hasText: 'USZ-045' }).click();
@@ -192,10 +197,7 @@ app.test('one store and one location: chosen by themselves, once, and the user c
 app.test('a save that is not confirmed keeps the summary and its lines; a double tap sends one request', async (ctx) => {
   const { page, devServer } = ctx;
   await openReceipt(ctx);
-  await chooseStore(page, 'Magazyn główny');
-  await chooseReference(page, 'No reference');
-  await onScreen(page, 'app-description');
-  await next(page, 'app-description');
+  await toSummary(page);
   await addLine(page, { search: 'flt', code: 'FLT-AIR-01', quantity: '2', price: '30', location: 'A-01-02' });
   const summary = screen(page, 'app-summary');
   const save = summary.locator('[data-testid="save-and-exit"]');
@@ -224,11 +226,7 @@ app.test('a save that is not confirmed keeps the summary and its lines; a double
 app.test('the add-part screen takes a copied code once, a camera scan, and shows an unknown code as text', async (ctx) => {
   const { page, handle, screenshot } = ctx;
   await openReceipt(ctx);
-  await chooseStore(page, 'Magazyn główny');
-  await chooseReference(page, 'No reference');
-  await onScreen(page, 'app-description');
-  await next(page, 'app-description');
-  await onScreen(page, 'app-summary');
+  await toSummary(page);
   await screen(page, 'app-summary').locator('[data-testid="add-part"]').click();
   await onScreen(page, 'app-add-part');
   const addPart = screen(page, 'app-add-part');

@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { WarehouseApi } from '../../api/api-services';
 import { Location } from '../../api/models';
-import { listLoader } from './list-loader';
+import { SingleChoiceList } from './single-choice-list';
 
 /**
  * The storage locations of a store, to pick one. Loaded once, when the list is created, for the
@@ -26,31 +26,24 @@ import { listLoader } from './list-loader';
     </ion-list>
   `,
 })
-export class LocationsListComponent implements OnInit {
+export class LocationsListComponent extends SingleChoiceList<Location> {
   private readonly warehouseApi = inject(WarehouseApi);
-  private readonly loader = listLoader();
 
   readonly storeId = input<number>();
   /** The chosen location: tapped, or the only one as soon as the list has loaded. */
   readonly selectedLocation = output<Location>();
-  readonly $locations = signal<readonly Location[]>([]);
+  readonly $locations = this.rows.asReadonly();
 
-  ngOnInit(): Promise<void> {
+  protected loadRows(): Promise<void> {
     return this.getLocations();
   }
 
-  async getLocations(): Promise<void> {
+  getLocations(): Promise<void> {
     const StoreId = this.storeId() ?? 0;
-    const locations = await this.loader.load('locations', () => this.warehouseApi.warehouseGetLocationsGet({ StoreId }));
-    if (locations) this.onApiResponse(locations);
+    return this.loadWith('locations', () => this.warehouseApi.warehouseGetLocationsGet({ StoreId }));
   }
 
-  onApiResponse(locations: Location[]): void {
-    this.$locations.set(locations);
-    if (locations.length === 1) this.selectedLocation.emit(locations[0]);
-  }
-
-  onClick(location: Location): void {
+  protected choose(location: Location): void {
     this.selectedLocation.emit(location);
   }
 }

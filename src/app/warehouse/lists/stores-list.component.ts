@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { WarehouseApi } from '../../api/api-services';
 import { Store } from '../../api/models';
-import { listLoader } from './list-loader';
+import { SingleChoiceList } from './single-choice-list';
 
 /**
  * The stores of the server, to pick one. Loaded once, when the list is created; when the server
@@ -24,29 +24,22 @@ import { listLoader } from './list-loader';
     </ion-list>
   `,
 })
-export class StoresListComponent implements OnInit {
+export class StoresListComponent extends SingleChoiceList<Store> {
   private readonly warehouseApi = inject(WarehouseApi);
-  private readonly loader = listLoader();
 
   /** The chosen store: tapped, or the only one as soon as the list has loaded. */
   readonly store = output<Store>();
-  readonly $stores = signal<readonly Store[]>([]);
+  readonly $stores = this.rows.asReadonly();
 
-  ngOnInit(): Promise<void> {
+  protected loadRows(): Promise<void> {
     return this.getStores();
   }
 
-  async getStores(): Promise<void> {
-    const stores = await this.loader.load('stores', () => this.warehouseApi.warehouseGetStoresGet());
-    if (stores) this.onApiResponse(stores);
+  getStores(): Promise<void> {
+    return this.loadWith('stores', () => this.warehouseApi.warehouseGetStoresGet());
   }
 
-  onApiResponse(stores: Store[]): void {
-    this.$stores.set(stores);
-    if (stores.length === 1) this.store.emit(stores[0]);
-  }
-
-  onClick(store: Store): void {
+  protected choose(store: Store): void {
     this.store.emit(store);
   }
 }
