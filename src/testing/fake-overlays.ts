@@ -9,8 +9,8 @@ import { ToastController } from '@ionic/angular/toast-controller';
 export class FakeOverlay<O = Record<string, unknown>> {
   presented = false;
   dismissed = false;
-  /** Settles the presentation; until then `present()` stays pending when `holdPresentation` was set. */
-  finishPresentation: () => void = () => undefined;
+  removed = false;
+  private readonly hold: boolean;
 
   constructor(
     readonly options: O,
@@ -19,7 +19,8 @@ export class FakeOverlay<O = Record<string, unknown>> {
     this.hold = holdPresentation;
   }
 
-  private readonly hold: boolean;
+  /** Settles the presentation; until then `present()` stays pending when `holdPresentation` was set. */
+  finishPresentation: () => void = () => undefined;
 
   present(): Promise<void> {
     if (!this.hold) {
@@ -33,8 +34,6 @@ export class FakeOverlay<O = Record<string, unknown>> {
       };
     });
   }
-
-  removed = false;
 
   /** Takes the element out of the page without showing or dismissing it. */
   remove(): void {
