@@ -8,18 +8,11 @@ const app = useApp();
 
 const SAVE = '/Warehouse/SaveMatDoc';
 
-/** The app services this file reaches through the test handle. */
-interface AppServices {
-  applicationHandler: { setServiceUrl(url: string): void; afterLoginInit(): Promise<void> };
-  loginService: { login(userName: string, password: string): Promise<boolean> };
-  translationManager: { loadTranslationsOnInit(): Promise<void> };
-}
-
 /** Signs the sample storekeeper in and opens the goods receipt from its home tile. */
 async function openReceipt({ handle, devServer, page, open }: AppContext): Promise<void> {
   await open('/login');
   const signedIn = await handle(async (h, url) => {
-    const s = h.services as unknown as AppServices;
+    const s = h.services;
     await s.translationManager.loadTranslationsOnInit();
     s.applicationHandler.setServiceUrl(url);
     if (!(await s.loginService.login('store', 'store123'))) return false;

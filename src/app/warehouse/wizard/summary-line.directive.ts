@@ -11,7 +11,7 @@ export interface SummaryLineContext {
 export class SummaryLineDirective {
   readonly template = inject<TemplateRef<SummaryLineContext>>(TemplateRef);
 
-  static ngTemplateContextGuard(_dir: SummaryLineDirective, context: unknown): context is SummaryLineContext {
+  static ngTemplateContextGuard(_dir: SummaryLineDirective, _context: unknown): _context is SummaryLineContext {
     return true;
   }
 }
