@@ -7,17 +7,25 @@ import { Routes } from '@angular/router';
  */
 export const MAINTENANCE_ROUTES: Routes = [
   {
+    path: 'work-request-list',
+    loadComponent: () => import('./work-requests/work-request-list/work-request-list.page').then((m) => m.WorkRequestListPage),
+  },
+  {
     path: 'work-request',
     loadComponent: () => import('./status/work-request.page').then((m) => m.WorkRequestPage),
   },
   {
-    path: 'activity',
-    children: [
-      {
-        path: 'record',
-        loadComponent: () => import('./status/activity-record.page').then((m) => m.ActivityRecordPage),
-      },
-    ],
+    path: 'work-request-employees',
+    loadComponent: () => import('./work-requests/employees/work-request-employees.page').then((m) => m.WorkRequestEmployeesPage),
+  },
+  {
+    path: 'activities-in-wr',
+    loadComponent: () => import('./work-requests/activities-in-wr/activities-in-wr.page').then((m) => m.ActivitiesInWrPage),
+  },
+  { path: 'activity', loadChildren: () => import('./activity.routes').then((m) => m.ACTIVITY_ROUTES) },
+  {
+    path: 'invoices-list',
+    loadComponent: () => import('./work-requests/invoices-list/invoices-list.page').then((m) => m.InvoicesListPage),
   },
   {
     path: 'invoices-record',
