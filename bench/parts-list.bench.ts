@@ -5,7 +5,8 @@ import { searchParts, searchValueOf } from '../src/app/warehouse/lists/parts-sea
 import type { Benchmark, Cell } from './lib/benchmark';
 import { startBrowserApp, type BrowserApp } from './lib/browser-app';
 import { writeDataFolder } from './lib/data-folder';
-import { median, timeToRows, type PaintTiming, type TimingOptions } from './lib/paint-timing';
+import { median, timeToRows, type PaintTiming } from './lib/paint-timing';
+import { rowsAre, searchScenarios } from './lib/search-scenarios';
 
 const COUNT = 10_000;
 const REPEATS = 7;
@@ -39,71 +40,7 @@ function generatedParts(): Part[] {
   });
 }
 
-interface Scenario {
-  name: string;
-  matching: number;
-  before(page: Page): Promise<void>;
-  input(page: Page): Promise<void>;
-  drawn: Pick<TimingOptions, 'firstRowText' | 'rowCount'>;
-}
-
 const searchField = (page: Page) => page.locator(`${ADD_PART} [data-testid="part-search"] input`);
-
-async function rowsAre(page: Page, drawn: Scenario['drawn']): Promise<void> {
-  await page.waitForFunction(
-    `(() => { const rows = document.querySelectorAll(${JSON.stringify(ROWS)}); const want = ${JSON.stringify(drawn)};
-      return want.rowCount !== undefined ? rows.length === want.rowCount : rows.length > 0 && rows[0].textContent.includes(want.firstRowText); })()`,
-  );
-}
-
-/** Search inputs chosen on the generated parts with the list's own rule, so that each changes the rows drawn. */
-function searchScenarios(parts: Part[]): Scenario[] {
-  const typed = (text: string) => searchParts(parts, searchValueOf(text));
-  const first = parts[0]!.code!;
-  const letters = [...'abcdefghijklmnoprstuwyz'].map((c) => ({ c, rows: typed(c) })).filter((l) => l.rows[0]?.code !== first);
-  const many = letters.sort((a, b) => b.rows.length - a.rows.length)[0]!;
-  const code = parts[Math.floor(COUNT / 3)]!.code!.toLowerCase();
-  const fewBefore = code.slice(0, -1);
-  const few = typed(code);
-  if (typed(fewBefore)[0]?.code === few[0]?.code) throw new Error('the few-matches input changes no row');
-  const none = ['#', 'q', 'x', '%'].find((c) => typed(c).length === 0);
-  if (!none) throw new Error('every candidate text matches a part');
-  const fill = (text: string, drawn: Scenario['drawn']) => async (page: Page) => {
-    await searchField(page).fill(text);
-    await rowsAre(page, drawn);
-    await searchField(page).focus();
-  };
-  return [
-    {
-      name: `search: one letter ("${many.c}")`,
-      matching: many.rows.length,
-      before: fill('', { firstRowText: first }),
-      input: (page) => page.keyboard.press(many.c),
-      drawn: { firstRowText: many.rows[0]!.code! },
-    },
-    {
-      name: 'search: last digit of a code',
-      matching: few.length,
-      before: fill(fewBefore, { firstRowText: typed(fewBefore)[0]!.code! }),
-      input: (page) => page.keyboard.press(code.slice(-1)),
-      drawn: { firstRowText: few[0]!.code! },
-    },
-    {
-      name: `search: no match ("${none}")`,
-      matching: 0,
-      before: fill('', { firstRowText: first }),
-      input: (page) => page.keyboard.press(none),
-      drawn: { rowCount: 0 },
-    },
-    {
-      name: 'search: Backspace to all',
-      matching: COUNT,
-      before: fill(none, { rowCount: 0 }),
-      input: (page) => page.keyboard.press('Backspace'),
-      drawn: { firstRowText: first },
-    },
-  ];
-}
 
 /** Goes through the receipt's first screens (first store, no reference, no description) to its summary. */
 async function openSummary(app: BrowserApp): Promise<void> {
@@ -171,18 +108,24 @@ export const benchmark: Benchmark = {
         ]);
       };
 
-      for (const scenario of searchScenarios(parts)) {
+      const searches = searchScenarios({
+        rows: ROWS,
+        field: searchField,
+        shownFor: (text) => searchParts(parts, searchValueOf(text)),
+        codeOf: (part) => part.code!,
+      });
+      for (const scenario of searches) {
         log(`Measuring "${scenario.name}" ${REPEATS} times ...`);
         const timings: PaintTiming[] = [];
         for (let i = 0; i < REPEATS; i++) {
           await scenario.before(page);
-          timings.push(await timeToRows(page, { rows: ROWS, startAt: 'keydown', ...scenario.drawn }, () => scenario.input(page)));
+          timings.push(await timeToRows(page, { rows: ROWS, startAt: scenario.startAt, ...scenario.drawn }, () => scenario.input(page)));
         }
         record(scenario.name, scenario.matching, timings);
       }
 
       await searchField(page).fill('');
-      await rowsAre(page, { firstRowText: parts[0]!.code! });
+      await rowsAre(page, ROWS, { firstRowText: parts[0]!.code! });
       const end = await rowsAtEnd(page, parts[COUNT - 1]!.code!);
       if (!end.lastShown) throw new Error('the last part is not drawn at the end of the list');
       rows.push(['scrolled to the end of the list', COUNT, '', '', '', end.rows]);
@@ -204,8 +147,7 @@ export const benchmark: Benchmark = {
       }
       record('camera scan to the quantity screen', 1, scans);
 
-      const searches = results.filter((r) => r.name.startsWith('search')).flatMap((r) => r.timings.map((t) => t.ms));
-      const worst = Math.max(...searches);
+      const worst = Math.max(...results.filter((r) => r.name.startsWith('search')).flatMap((r) => r.timings.map((t) => t.ms)));
       return {
         title: `Parts list (goods receipt), ${COUNT.toLocaleString('en-US')} parts, phone-sized Chromium window (412 x 860)`,
         columns: ['input', 'rows matching', 'painted ms (median)', 'painted ms (max)', 'DOM ms (median)', 'row elements'],
