@@ -9,6 +9,8 @@ import { LocalDbService } from '../core/offline/local-db.service';
 import { ActivityService } from '../maintenance/services/activity.service';
 import { InvoicesService } from '../maintenance/services/invoices.service';
 import { RoutesService } from '../maintenance/services/routes.service';
+import { ItemService } from '../maintenance/status/item.service';
+import { StepperService } from '../maintenance/status/stepper.service';
 import { WorkService } from '../maintenance/services/work.service';
 import { SharedDataService } from '../shared/shared-data/shared-data.service';
 import { InitialService } from '../warehouse/services/initial.service';
@@ -33,4 +35,6 @@ export const testHandleServices: Record<string, ProviderToken<unknown>> = {
   sharedData: SharedDataService,
   navController: NavController,
   printerService: PrinterService,
+  stepper: StepperService,
+  stepperItem: ItemService,
 };
