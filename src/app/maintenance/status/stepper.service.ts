@@ -410,12 +410,14 @@ export class StepperService {
   }
 
   private async overlayOpen(): Promise<boolean> {
-    try {
-      const [modal, alert] = await Promise.all([this.modals.getTop(), this.alerts.getTop()]);
-      return !!modal || !!alert;
-    } catch {
-      return false;
-    }
+    const open = async (controller: { getTop(): Promise<unknown> }) => {
+      try {
+        return !!(await controller.getTop());
+      } catch {
+        return false;
+      }
+    };
+    return (await open(this.modals)) || (await open(this.alerts));
   }
 }
 
