@@ -92,10 +92,25 @@ describe('StepperService', () => {
       expect(bed.stepper.isStepCompleted).toBe(false);
       expect(bed.stepper.getPageTitle()).toBe('Step 2/3');
       await bed.stepper.goToPreviousStep();
-      expect(bed.nav.summary().at(-1)).toBe('forward /stepper/description');
+      expect(bed.nav.summary().at(-1)).toBe('back /stepper/description');
       await bed.stepper.goToPreviousStep();
       expect(announced).toEqual([2, 1, 0]);
       expect(bed.stepper.getCurrentStepNumber()).toBe(0);
+    });
+
+    it('returns to a screen still in the history, and opens anew one that was closed', async () => {
+      await start([step('description'), step('comments'), step('description|again'), step('comments|again')]);
+      await next();
+      await next();
+      await bed.stepper.goToPreviousStep();
+      await next();
+      expect(bed.nav.summary()).toEqual([
+        'forward /stepper/description',
+        'forward /stepper/comments',
+        'back /stepper/description',
+        'forward /stepper/comments',
+        'back /stepper/description',
+      ]);
     });
 
     it('reads each entry through the stepper: description, configuration ("{}" when absent or empty)', async () => {
@@ -301,7 +316,7 @@ describe('StepperService', () => {
       expect(bed.stepper.getCurrentStepNumber()).toBe(1);
       await bed.modals.dismiss();
       await bed.platform.backButton.press();
-      expect(bed.nav.summary().at(-1)).toBe('forward /stepper/description');
+      expect(bed.nav.summary().at(-1)).toBe('back /stepper/description');
       await bed.platform.backButton.press();
       expect(bed.nav.summary().at(-1)).toBe('back /work-request');
       expect(bed.platform.backButton.priorities()).toEqual([]);

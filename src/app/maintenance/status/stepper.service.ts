@@ -41,6 +41,10 @@ interface Run {
   onSteps: boolean;
   /** Set when the run was left (Exit, after the change, another screen, a new start): it acts no more. */
   left: boolean;
+  /** Set while a move or the save runs. */
+  moving: boolean;
+  /** The step screens in the navigation history, oldest first, as the screen framework keeps them. */
+  readonly screens: string[];
 }
 
 function hasParam(params: readonly StatusParam[] | null | undefined, code: string): boolean {
@@ -91,7 +95,6 @@ export class StepperService {
   private readonly navigation = new ReplaySubject<boolean>(1);
   private run: Run | undefined;
   private starting = false;
-  private moving = false;
   private keyboardListeners: Subscription | undefined;
   private backButtonRegistration: BackButtonRegistration | undefined;
 
@@ -112,14 +115,15 @@ export class StepperService {
 
   /** True while a move or the save runs: Next, Save and a picked user do nothing meanwhile. */
   get busy(): boolean {
-    return this.moving;
+    return this.run?.moving ?? false;
   }
 
   /**
    * Begins a status change with steps: a step list that is no JSON list shows the configuration
    * alert and nothing is loaded or sent; otherwise the document is loaded (a failure is reported
    * and no step opens) and the first step screen opens, or, when no entry names one, the document
-   * is saved and the status changed at once. A start while another one is loading does nothing.
+   * is saved and the status changed at once. A start while another one is loading its document
+   * does nothing.
    */
   async start(status: StatusButton, changeStatusBody: ChangeStatusBody, entityCode: string): Promise<void> {
     if (this.starting) return;
@@ -130,9 +134,10 @@ export class StepperService {
       return;
     }
     this.starting = true;
+    let run: Run;
     try {
       this.leaveRun();
-      const run: Run = { startUrl: this.router.url, onSteps: false, left: false };
+      run = { startUrl: this.router.url, onSteps: false, left: false, moving: false, screens: [] };
       this.run = run;
       this.isStepCompleted = false;
       this.entityCode = entityCode;
@@ -150,6 +155,10 @@ export class StepperService {
       this.steps = list.entries;
       this.currentStepNumber = 0;
       this.stepVersion.update((version) => version + 1);
+    } finally {
+      this.starting = false;
+    }
+    try {
       const first = this.steps[0];
       if (first?.route) {
         await this.open(run, first.route);
@@ -158,8 +167,6 @@ export class StepperService {
       }
     } catch (error) {
       console.error('The status change could not start', error);
-    } finally {
-      this.starting = false;
     }
   }
 
@@ -187,6 +194,11 @@ export class StepperService {
 
   getCurrentStepNumber(): number {
     return this.currentStepNumber;
+  }
+
+  /** The screen of the current entry: its step route, or "not-available". */
+  getCurrentRoute(): string {
+    return this.steps[this.currentStepNumber]?.route ?? NOT_AVAILABLE_ROUTE;
   }
 
   isLastStep(): boolean {
@@ -226,8 +238,8 @@ export class StepperService {
    */
   async goToNextStep(): Promise<void> {
     const run = this.run;
-    if (!run || run.left || this.moving) return;
-    this.moving = true;
+    if (!run || run.left || run.moving) return;
+    run.moving = true;
     const from = this.currentStepNumber;
     const wasCompleted = this.isStepCompleted;
     try {
@@ -248,25 +260,25 @@ export class StepperService {
     } catch (error) {
       console.error('Moving to the next step failed', error);
     } finally {
-      this.moving = false;
+      run.moving = false;
     }
   }
 
   /** Moves back one entry, also onto one of no known step screen (the not-available screen). */
   async goToPreviousStep(): Promise<void> {
     const run = this.run;
-    if (!run || run.left || this.moving || this.currentStepNumber <= 0) return;
-    this.moving = true;
+    if (!run || run.left || run.moving || this.currentStepNumber <= 0) return;
+    run.moving = true;
     try {
       this.currentStepNumber = Math.min(this.currentStepNumber, this.steps.length) - 1;
       // The screen shown sets it again from what the document holds.
       this.isStepCompleted = false;
-      await this.open(run, this.steps[this.currentStepNumber]?.route ?? NOT_AVAILABLE_ROUTE, true);
+      await this.open(run, this.steps[this.currentStepNumber]?.route ?? NOT_AVAILABLE_ROUTE);
       if (!run.left) this.announce();
     } catch (error) {
       console.error('Moving to the previous step failed', error);
     } finally {
-      this.moving = false;
+      run.moving = false;
     }
   }
 
@@ -285,12 +297,12 @@ export class StepperService {
   /** Saves the document, then changes its status (the bar's Save on the last entry). */
   async saveToApi(): Promise<void> {
     const run = this.run;
-    if (!run || run.left || this.moving) return;
-    this.moving = true;
+    if (!run || run.left || run.moving) return;
+    run.moving = true;
     try {
       await this.save(run);
     } finally {
-      this.moving = false;
+      run.moving = false;
     }
   }
 
@@ -365,16 +377,24 @@ export class StepperService {
     await this.exit();
   }
 
-  /** Shows the entry's screen (a forward navigation, drawn backwards for Previous) unless it is shown already. */
-  private async open(run: Run, route: string, backwards = false): Promise<void> {
+  /**
+   * Shows the entry's screen, unless it is shown already: back to it while it is still in the
+   * history (the screens above it close), else forward to a new one. (A forward move drawn as a
+   * backward one would leave the screen beneath hidden for good.)
+   */
+  private async open(run: Run, route: string): Promise<void> {
     run.onSteps = true;
     this.holdBackButton();
     const url = `${STEPPER_PATH}/${route}`;
     if (this.router.url === url) return;
-    // Forward also for Previous: the screen framework then reuses the entry's screen when it is
-    // still in the history, and puts it on top when it is not (a back navigation to a screen no
-    // longer in the history would make it the only one).
-    await this.nav.navigateForward(url, backwards ? { animationDirection: 'back' } : undefined);
+    const kept = run.screens.indexOf(url);
+    if (kept >= 0) {
+      run.screens.splice(kept + 1);
+      await this.nav.navigateBack(url);
+    } else {
+      run.screens.push(url);
+      await this.nav.navigateForward(url);
+    }
   }
 
   private announce(): void {
@@ -404,7 +424,7 @@ export class StepperService {
 
   private async onBackButton(): Promise<void> {
     // A dialog or alert over the step takes the press itself (on the device, at a higher priority).
-    if (this.moving || (await this.overlayOpen())) return;
+    if (this.busy || (await this.overlayOpen())) return;
     if (this.currentStepNumber <= 0) await this.exit();
     else await this.goToPreviousStep();
   }

@@ -21,6 +21,8 @@ export abstract class StepScreen implements OnDestroy {
   protected shown = false;
   /** The entry the screen was last set up for. */
   private shownFor: number | undefined;
+  /** The route this screen was shown for. */
+  private route: string | undefined;
   private stepChanges: Subscription | undefined;
   private keyboardOn = false;
 
@@ -34,9 +36,12 @@ export abstract class StepScreen implements OnDestroy {
 
   ionViewWillEnter(): void {
     this.shown = true;
+    this.route = this.stepper.getCurrentRoute();
     this.stepChanges?.unsubscribe();
+    // A move to an entry of another route is that route's screen's business, also while this
+    // screen is still being left.
     this.stepChanges = this.stepper.onStepChange.subscribe(() => {
-      if (this.stepper.getCurrentStepNumber() !== this.shownFor) this.showStep();
+      if (this.stepper.getCurrentRoute() === this.route && this.stepper.getCurrentStepNumber() !== this.shownFor) this.showStep();
     });
     this.showStep();
   }

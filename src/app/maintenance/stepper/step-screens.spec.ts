@@ -106,6 +106,13 @@ describe('step screens', () => {
     expect(bed.stepper.isStepCompleted).toBe(true);
   });
 
+  it('a screen still being left does not answer a move to an entry of another route', async () => {
+    await show(WrDateToPage, [step('wr-date-to'), step('description')], { dateTo: '2026-12-28T15:00:00' });
+    expect(bed.stepper.isStepCompleted).toBe(true);
+    await bed.stepper.goToNextStep();
+    expect(bed.stepper.isStepCompleted).toBe(false);
+  });
+
   describe('text steps', () => {
     it('follow the keyboard from appearing until leaving; the description is written as typed', async () => {
       const shown: boolean[] = [];
