@@ -279,3 +279,174 @@ app.test(
     });
   },
 );
+
+app.test(
+  'a 500 on the answers shows both alerts and stays; Save again sends both saves again, then the comment and the change',
+  async (context) => {
+    const { page, devServer, screenshot } = context;
+    await signInAsTech(context);
+    await devServer.clearRequests();
+    await devServer.fault({
+      path: '/PreventiveMaintenance/SaveActivityAnswers',
+      status: 500,
+      apiMessage: 'Odpowiedzi zablokowane',
+      times: 1,
+    });
+    await startRun(context, 105, { docId: 1 });
+
+    let screen = await waitForStep(page, 'description', '1/5');
+    await screen.getByTestId('step-next').click();
+    screen = await waitForStep(page, 'wr-plan-dates', '2/5');
+    await screen.getByTestId('step-next').click();
+    screen = await waitForStep(page, 'wr-activity-questions', '3/5');
+    await waitFor(async () =>
+      assert.equal(await screen.getByTestId('question-row').count(), 8, 'the questions of this right are asked too'),
+    );
+    await screen.locator('[data-question="1008"]').click();
+    let dialog = await openDialogFor(page, /Guard colour/);
+    assert.equal(await dialog.getByTestId('answer-option').count(), 0, 'a list that is no JSON offers nothing');
+    await dialog.getByTestId('answer-close').click();
+    await dialogsClosed(page);
+    await screen.locator('[data-question="1001"]').click();
+    dialog = await openDialogFor(page, /Seal replaced/);
+    await dialog.getByTestId('answer-no').click();
+    await dialogsClosed(page);
+    assert.equal((await screen.locator('[data-question="1001"] [data-testid="question-answer"]').textContent())?.trim(), 'NO');
+    await screen.getByTestId('step-next').click();
+    screen = await waitForStep(page, 'comments', '4/5');
+    await screen.locator('[data-testid="comment-text"] textarea').fill('Sprawdzono szczelność.');
+    await screen.getByTestId('step-next').click();
+    screen = await waitForStep(page, 'print-page', '5/5');
+    await screen.getByTestId('step-save').click();
+
+    await waitFor(async () => assert.deepEqual(await alertTexts(page), ['Odpowiedzi zablokowane', 'Error during status change!']));
+    await screenshot('save-failed');
+    assert.equal(new URL(page.url()).pathname, '/stepper/print-page', 'the user stays on the last step');
+    const saves = () => devServer.requests({ method: 'POST', path: /^\/(WorkRequests|PreventiveMaintenance|Comments|Status)\// });
+    assert.deepEqual(calls(await saves()), ['POST /WorkRequests/SaveWorkRequest', 'POST /PreventiveMaintenance/SaveActivityAnswers']);
+    await closeAlert(page);
+    await closeAlert(page);
+
+    await screen.getByTestId('step-save').click();
+    await devServer.waitForRequests({ method: 'POST', path: '/Status/ChangeStatus' });
+    assert.deepEqual(calls(await saves()), [
+      'POST /WorkRequests/SaveWorkRequest',
+      'POST /PreventiveMaintenance/SaveActivityAnswers',
+      'POST /WorkRequests/SaveWorkRequest',
+      'POST /PreventiveMaintenance/SaveActivityAnswers',
+      'POST /Comments/AddComment',
+      'POST /Status/ChangeStatus',
+    ]);
+    const answers = bodies(await devServer.requests({ path: '/PreventiveMaintenance/SaveActivityAnswers' }));
+    assert.deepEqual(answers[1], [
+      { pmTaskActivityQuestionId: 1008, answered: false, workRequestId: 1 },
+      { pmTaskActivityQuestionId: 1001, answered: true, bValue: false, workRequestId: 1 },
+    ]);
+  },
+);
+
+app.test('two Save taps while a slow status change runs send one save and one change', async (context) => {
+  const { page, devServer } = context;
+  await signInAsTech(context);
+  await devServer.fault({ path: '/Status/ChangeStatus', delayMs: 1500 });
+  await devServer.clearRequests();
+  await startRun(context, 136, { docId: 2 });
+  const screen = await waitForStep(page, 'wr-activity-questions-required', '1/1');
+  await waitFor(async () => assert.equal(await completedMark(screen), 'completed', 'no questions to answer: completed'));
+  const save = screen.getByTestId('step-save');
+  await save.click();
+  await devServer.waitForRequests({ method: 'POST', path: '/Status/ChangeStatus' });
+  // The overlay covers the bar: the second tap goes to the button directly.
+  await save.evaluate((button) => (button as HTMLElement).click());
+  await waitForHome(page);
+  const saved = await devServer.requests({ method: 'POST', path: /^\/(WorkRequests|Status)\// });
+  assert.deepEqual(calls(saved), ['POST /WorkRequests/SaveWorkRequest', 'POST /Status/ChangeStatus']);
+});
+
+app.test('an activity saves itself, then adds the comment to itself and to its work request; its answers are not sent', async (context) => {
+  const { page, devServer } = context;
+  await signInAsTech(context);
+  await devServer.clearRequests();
+  await startRun(context, 113, { entityCode: 'ACTIVITY', docId: 4 });
+  let screen = await waitForStep(page, 'comments', '1/2');
+  await screen.locator('[data-testid="comment-text"] textarea').fill('Przenośnik sprawdzony.');
+  await screen.getByTestId('step-next').click();
+  screen = await waitForStep(page, 'wr-activity-questions-required', '2/2');
+  let dialog = await openDialogFor(page, /Belt tension/);
+  const knob = dialog.locator('ion-range .range-knob-handle');
+  await knob.focus();
+  for (let press = 0; press < 3; press++) await page.keyboard.press('ArrowRight');
+  await dialog.getByTestId('answer-save').click();
+  dialog = await openDialogFor(page, /Remarks/);
+  await dialog.locator('[data-testid="answer-text"] textarea').fill('Bez uwag');
+  await dialog.getByTestId('answer-save').click();
+  await dialogsClosed(page);
+  await screen.locator('[data-question="2003"]').click();
+  dialog = await openDialogFor(page, /Rollers/);
+  await dialog.locator('ion-radio', { hasText: 'Do wymiany' }).click();
+  await dialogsClosed(page);
+  await waitFor(async () => assert.equal(await completedMark(screen), 'completed'));
+  await screen.getByTestId('step-save').click();
+
+  await devServer.waitForRequests({ method: 'POST', path: '/Status/ChangeStatus' });
+  const saved = await devServer.requests({ method: 'POST', path: /^\/(Activities|PreventiveMaintenance|Comments|Status)\// });
+  assert.deepEqual(calls(saved), [
+    'POST /Activities/SaveActivity',
+    'POST /Comments/AddComment',
+    'POST /Comments/AddComment',
+    'POST /Status/ChangeStatus',
+  ]);
+  const [, onActivity, onWorkRequest, change] = bodies(saved);
+  assert.deepEqual(onActivity, { commentString: 'Przenośnik sprawdzony.', docId: 4, docType: 'ACTIVITY' });
+  assert.deepEqual(onWorkRequest, { commentString: 'Przenośnik sprawdzony.', docId: 3, docType: 'WORKREQUEST' });
+  assert.deepEqual(change, { docId: 4, entityCode: 'ACTIVITY', statusId: 12, statusRightId: 113 });
+});
+
+app.test(
+  'the bar: three tabs on a narrow screen with a compact row while the keyboard is up, two large buttons on a wide one',
+  async (context) => {
+    const { page, handle, devServer, screenshot } = context;
+    await signInAsTech(context);
+    await handle((h) => h.store.seed({ printer: 'zebra-bt', printerAddress: '00:11:22:33:44:55' }));
+    await devServer.clearRequests();
+    await startRun(context, 135, { docId: 2 });
+    const screen = await waitForStep(page, 'comments', '1/2');
+    assert.equal(await screen.getByTestId('compact-row').count(), 0);
+    await handle((h) => h.keyboard.show());
+    await screen.getByTestId('compact-row').waitFor();
+    assert.equal(
+      await screen.getByTestId('compact-previous').evaluate((button) => (button as HTMLButtonElement).disabled),
+      true,
+      'no Previous on the first step',
+    );
+    await screenshot('bar-narrow-keyboard');
+    await handle((h) => h.keyboard.hide());
+    await screen.getByTestId('compact-row').waitFor({ state: 'detached' });
+
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await screen.getByTestId('wide-row').waitFor();
+    assert.equal(await screen.getByTestId('step-previous').count(), 0, 'the wide bar holds only Exit');
+    assert.equal(await screen.getByTestId('large-next').evaluate((button) => button.getBoundingClientRect().height), 100);
+    await screenshot('bar-wide');
+    await page.setViewportSize({ width: 412, height: 860 });
+
+    assert.equal(await completedMark(screen), 'incomplete', 'the standard comment is required');
+    await screen.getByTestId('standard-comment').click();
+    await page.locator('ion-action-sheet button', { hasText: 'Zamówiono części zamienne.' }).click();
+    await waitFor(async () =>
+      assert.equal(await screen.locator('[data-testid="comment-text"] textarea').inputValue(), 'Zamówiono części zamienne.'),
+    );
+    assert.equal(await completedMark(screen), 'completed', 'chosen into the text, it meets the required selector');
+    await screen.getByTestId('step-next').click();
+
+    const print = await waitForStep(page, 'print-page', '2/2');
+    await print.getByTestId('print-label').click();
+    await waitFor(async () => assert.deepEqual(await alertTexts(page), ['Błąd konfiguracji steppera']));
+    await closeAlert(page);
+    assert.deepEqual(await handle((h) => h.printers.sent('zebra-bt')), [], 'nothing printed');
+    await print.getByTestId('step-save').click();
+    await devServer.waitForRequests({ method: 'POST', path: '/Status/ChangeStatus' });
+    const [comment] = bodies(await devServer.requests({ path: '/Comments/AddComment' }));
+    assert.deepEqual(comment, { commentString: 'Zamówiono części zamienne.', docId: 2, docType: 'WORKREQUEST' });
+  },
+);
