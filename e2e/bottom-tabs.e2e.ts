@@ -1,21 +1,19 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import type { ControlsHostHandle, HostSetup } from '../src/app/shared/e2e-host/controls-host-handle';
+import type { HostSetup } from '../src/app/e2e-build/e2e-host/controls-host-handle';
 import { useApp, type AppContext } from './support/fixture';
 import { waitFor } from './support/wait-for';
 
 const app = useApp();
 
-type Host = { services: { controlsHost?: ControlsHostHandle } };
-
 /** Opens the host screen signed in as the sample technician, with the tab bar set up. */
 async function openHost({ page, open, handle, devServer }: AppContext, setup: HostSetup): Promise<void> {
   await open('/e2e/shared-controls');
-  await page.waitForFunction(() => Boolean((window as unknown as { __testHandle?: Host }).__testHandle?.services.controlsHost));
-  const signedIn = await handle((h, url) => (h as unknown as Host).services.controlsHost!.signIn(url, 'tech', 'tech123'), devServer.url);
+  await page.waitForFunction(() => Boolean(window.__testHandle?.services['controlsHost']));
+  const signedIn = await handle((h, url) => h.services.controlsHost!.signIn(url, 'tech', 'tech123'), devServer.url);
   assert.equal(signedIn, true, 'the sample technician signs in');
-  await handle((h, lang) => (h as unknown as Host).services.controlsHost!.useLanguage(lang), 'en' as const);
-  await handle((h, s) => (h as unknown as Host).services.controlsHost!.setUp(s), setup);
+  await handle((h, lang) => h.services.controlsHost!.useLanguage(lang), 'en' as const);
+  await handle((h, s) => h.services.controlsHost!.setUp(s), setup);
 }
 
 async function bars(page: Page): Promise<string[][]> {
@@ -55,7 +53,7 @@ app.test('five tabs as two bars of 2 and 3, with live badge counts', async (ctx)
   await screenshot('five-tabs');
 
   // The photos and comments screens publish the counts they loaded: the badges follow.
-  await ctx.handle((h) => (h as unknown as Host).services.controlsHost!.publishCounts({ attachments: 3, comments: 1 }));
+  await ctx.handle((h) => h.services.controlsHost!.publishCounts({ attachments: 3, comments: 1 }));
   await waitFor(async () => {
     assert.equal(await badge(page, 'photos'), '3');
     assert.equal(await badge(page, 'comments'), '1');
@@ -79,7 +77,7 @@ app.test('up to three tabs on one bar of 80 px; seven on bars of 3 and 4', async
   assert.equal(await badge(page, 'photos'), null, 'no count was published yet');
   await screenshot('activity-tabs');
 
-  await ctx.handle((h) => (h as unknown as Host).services.controlsHost!.setUp({ entityCode: 'WORKREQUEST' }));
+  await ctx.handle((h) => h.services.controlsHost!.setUp({ entityCode: 'WORKREQUEST' }));
   await waitFor(async () =>
     assert.deepEqual(
       (await bars(page)).map((bar) => bar.length),

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import type { ControlsHostHandle, HostSetup } from '../src/app/shared/e2e-host/controls-host-handle';
+import type { HostSetup } from '../src/app/e2e-build/e2e-host/controls-host-handle';
 import { queryOf } from './support/dev-server-client';
 import { useApp, type AppContext } from './support/fixture';
 import { waitFor } from './support/wait-for';
@@ -11,17 +11,15 @@ const app = useApp();
 const NOW = new Date(2026, 4, 14, 9, 30);
 const HOST = '/e2e/shared-controls';
 
-type Host = { services: { controlsHost?: ControlsHostHandle } };
-
 /** Opens the host screen on a fixed day, signed in as the sample technician, with the picker set up. */
 async function openHost({ page, open, handle, devServer }: AppContext, setup: HostSetup, language?: 'pl' | 'en'): Promise<void> {
   await page.clock.setFixedTime(NOW);
   await open(HOST);
-  await page.waitForFunction(() => Boolean((window as unknown as { __testHandle?: Host }).__testHandle?.services.controlsHost));
-  const signedIn = await handle((h, url) => (h as unknown as Host).services.controlsHost!.signIn(url, 'tech', 'tech123'), devServer.url);
+  await page.waitForFunction(() => Boolean(window.__testHandle?.services['controlsHost']));
+  const signedIn = await handle((h, url) => h.services.controlsHost!.signIn(url, 'tech', 'tech123'), devServer.url);
   assert.equal(signedIn, true, 'the sample technician signs in');
-  if (language) await handle((h, lang) => (h as unknown as Host).services.controlsHost!.useLanguage(lang), language);
-  await handle((h, s) => (h as unknown as Host).services.controlsHost!.setUp(s), setup);
+  if (language) await handle((h, lang) => h.services.controlsHost!.useLanguage(lang), language);
+  await handle((h, s) => h.services.controlsHost!.setUp(s), setup);
   await page.getByTestId('date-picker-button').waitFor();
 }
 

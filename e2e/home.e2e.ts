@@ -1,48 +1,15 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { signInThroughServices } from './sign-in-steps';
 import { useApp, type AppContext } from './support/fixture';
 import { waitFor } from './support/wait-for';
 
 const app = useApp();
 
-interface ListHolder {
-  getDataSpyId(): number | null | undefined;
-  getListTitle(): string | undefined;
-}
-
-/** The app services this file reaches through the test handle. */
-interface AppServices {
-  applicationHandler: { setServiceUrl(url: string): void; afterLoginInit(): Promise<void> };
-  loginService: { login(userName: string, password: string): Promise<boolean> };
-  translationManager: { loadTranslationsOnInit(): Promise<void> };
-  router: { navigateByUrl(url: string): Promise<boolean> };
-  workService: ListHolder & { area?: string; getStepDescription(): string | undefined; showStatusesScreenAfterSave?: boolean };
-  activityService: ListHolder;
-  invoicesService: ListHolder;
-  routesService: { currentInstanceId: number | null | undefined };
-}
-
 const QUANTITY_PATH = '/MobileMenu/GetMobileMenuItemsQuantity';
 
-/** Signs a sample user in as the login screen would and waits for the home screen's tiles. */
-async function signIn({ handle, devServer, page }: AppContext, userName: string): Promise<void> {
-  const signedIn = await handle(
-    async (h, arg) => {
-      const s = h.services as unknown as AppServices;
-      await s.translationManager.loadTranslationsOnInit();
-      s.applicationHandler.setServiceUrl(arg.url);
-      if (!(await s.loginService.login(arg.userName, arg.password))) return false;
-      await s.applicationHandler.afterLoginInit();
-      return true;
-    },
-    { url: devServer.url, userName, password: `${userName}123` },
-  );
-  assert.equal(signedIn, true, `${userName} signs in`);
-  await page.locator('app-home app-menu-list-element').first().waitFor();
-}
-
 async function goTo({ handle }: AppContext, url: string): Promise<void> {
-  await handle((h, target) => (h.services as unknown as AppServices).router.navigateByUrl(target), url);
+  await handle((h, target) => h.services.router.navigateByUrl(target), url);
 }
 
 /** Waits until the page transition has ended: only the screen `tag` is left visible. */
@@ -80,7 +47,7 @@ function secondsOf(runningTime: string): number {
 app.test('the tiles come in menu order with their counts; no running work shows the tile text', async (ctx) => {
   const { page, devServer, screenshot } = ctx;
   await ctx.open('/login');
-  await signIn(ctx, 'serwis');
+  await signInThroughServices(ctx, 'serwis');
 
   assert.deepEqual(await tileTexts(page), [
     'My work requests',
@@ -124,7 +91,7 @@ app.test('a failed count shows -1; a reply without a result keeps the spinner', 
   const { page, devServer, screenshot } = ctx;
   await devServer.fault({ path: QUANTITY_PATH, status: 500, apiMessage: 'Count failed' });
   await ctx.open('/login');
-  await signIn(ctx, 'serwis');
+  await signInThroughServices(ctx, 'serwis');
   await waitFor(async () =>
     assert.deepEqual(await counts(page), { 'My work requests': '-1', 'Open work requests': '-1', 'My activities': '-1' }),
   );
@@ -150,13 +117,13 @@ app.test('a failed count shows -1; a reply without a result keeps the spinner', 
 app.test('a tile hands its saved filter and title to the three lists; the starters set up their flows', async (ctx) => {
   const { page, handle } = ctx;
   await ctx.open('/login');
-  await signIn(ctx, 'tech');
+  await signInThroughServices(ctx, 'tech');
 
   await page.locator('[data-testid="tile"]', { hasText: 'My work requests' }).click();
   // No list screen is built yet: the unknown route falls back to the login screen.
   await page.waitForURL(/\/login/);
   const held = await handle((h) => {
-    const s = h.services as unknown as AppServices;
+    const s = h.services;
     return [s.workService, s.activityService, s.invoicesService].map((holder) => [holder.getDataSpyId(), holder.getListTitle()]);
   });
   assert.deepEqual(held, [
@@ -167,22 +134,22 @@ app.test('a tile hands its saved filter and title to the three lists; the starte
 
   // The login screen signs the user out; the holders keep what they were given.
   await handle((h) => {
-    (h.services as unknown as AppServices).routesService.currentInstanceId = 5;
+    h.services.routesService.currentInstanceId = 5;
   });
-  await signIn(ctx, 'tech');
+  await signInThroughServices(ctx, 'tech');
   await transitionEnded(page, 'app-home');
   await page.locator('[data-testid="tile"]', { hasText: 'Inspection routes' }).click();
   await page.waitForURL(/\/login/);
-  assert.equal(await handle((h) => (h.services as unknown as AppServices).routesService.currentInstanceId ?? null), null);
+  assert.equal(await handle((h) => h.services.routesService.currentInstanceId ?? null), null);
   // The route-list tile hands no filter: the lists keep the earlier one.
-  assert.equal(await handle((h) => (h.services as unknown as AppServices).workService.getDataSpyId()), 1);
+  assert.equal(await handle((h) => h.services.workService.getDataSpyId()), 1);
 
-  await signIn(ctx, 'tech');
+  await signInThroughServices(ctx, 'tech');
   await transitionEnded(page, 'app-home');
   await page.locator('[data-testid="tile"]', { hasText: 'New work request' }).click();
   await page.waitForURL(/\/login/);
   const wizard = await handle((h) => {
-    const work = (h.services as unknown as AppServices).workService;
+    const work = h.services.workService;
     return { area: work.area, title: work.getStepDescription(), statuses: work.showStatusesScreenAfterSave };
   });
   assert.deepEqual(wizard, { area: 'NEWREQ', title: 'Creating work request 1/7', statuses: true });
@@ -192,14 +159,14 @@ app.test('the running-work clocks advance one second per second under a controll
   const { page, screenshot } = ctx;
   await page.clock.install();
   await ctx.open('/login');
-  await signIn(ctx, 'tech');
+  await signInThroughServices(ctx, 'tech');
   await goTo(ctx, '/password-change');
   await page.locator('app-password-change').waitFor();
 
   // From here on the page's time moves only when the test moves it.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await ctx.handle((h) => {
-    void (h.services as unknown as AppServices).router.navigateByUrl('/home');
+    void h.services.router.navigateByUrl('/home');
   });
   const rows = page.locator('app-home app-active-work-list button.row');
   await waitFor(
@@ -239,7 +206,7 @@ app.test('the running-work clocks advance one second per second under a controll
 app.test('password change: emptiness is checked before the match, and the screen stays after success', async (ctx) => {
   const { page, devServer, screenshot, console: log } = ctx;
   await ctx.open('/login');
-  await signIn(ctx, 'tech');
+  await signInThroughServices(ctx, 'tech');
   await goTo(ctx, '/password-change');
   const screen = page.locator('app-password-change');
   await screen.waitFor();
@@ -285,7 +252,7 @@ app.test('password change: emptiness is checked before the match, and the screen
 app.test('organisations: saving sends every record whole and goes home; quitting sends nothing', async (ctx) => {
   const { page, devServer, screenshot } = ctx;
   await ctx.open('/login');
-  await signIn(ctx, 'tech');
+  await signInThroughServices(ctx, 'tech');
   await goTo(ctx, '/user-orgs');
   const screen = page.locator('app-user-orgs');
   const rows = screen.getByTestId('org');

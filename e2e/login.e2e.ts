@@ -88,7 +88,7 @@ app.test('signed out, every guarded screen and any unknown path show the login s
     window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
   });
   await waitForLoginScreen(page);
-  const user = await handle((h) => (h.services['authorize'] as { getUserValue(): unknown }).getUserValue());
+  const user = await handle((h) => h.services.authorize.getUserValue());
   assert.equal(user, null);
 });
 

@@ -11,22 +11,6 @@ const app = useApp();
 const USER = { userName: 'tech', password: 'tech123' };
 const DESCRIPTION = 'Seal leaking at pump P-12 (queued offline)';
 
-/** The app services this test reaches through the test handle. */
-interface AppServices {
-  applicationHandler: { setServiceUrl(url: string): void; GetSettingsFromDb(): Promise<void> };
-  loginService: { login(userName: string, password: string): Promise<boolean> };
-  router: { navigateByUrl(url: string): Promise<boolean> };
-  translationManager: { loadTranslationsOnInit(): Promise<void> };
-  localDb: {
-    GetRoutes(): Promise<Array<Record<string, unknown>>>;
-    SaveSurveyElements(changed: Array<Record<string, unknown>>): Promise<unknown>;
-    SaveWorkRequest(workRequest: Record<string, unknown>, photo: Blob | null, status: Record<string, unknown>): string;
-    loadFromLocalDb(): Promise<void>;
-    queueWritten(): Promise<void>;
-    sentWorkRequest$: { subscribe(next: (event: { id: number; guid: string }) => void): { unsubscribe(): void } };
-  };
-}
-
 /** A photo of some size whose every byte value occurs, so that any re-encoding would show. */
 function photoBytes(): Buffer {
   const bytes = Buffer.alloc(180_000);
@@ -42,7 +26,7 @@ function photoBytes(): Buffer {
 async function signIn(handle: <R, A>(fn: (h: TestHandle, arg: A) => R | Promise<R>, arg?: A) => Promise<R>, url: string) {
   const signedIn = await handle(
     async (h, arg) => {
-      const s = h.services as unknown as AppServices;
+      const s = h.services;
       s.applicationHandler.setServiceUrl(arg.url);
       const ok = await s.loginService.login(arg.userName, arg.password);
       if (ok) await s.applicationHandler.GetSettingsFromDb();
@@ -55,7 +39,7 @@ async function signIn(handle: <R, A>(fn: (h: TestHandle, arg: A) => R | Promise<
 
 /** Opens the status screen inside the running app (a page load would end the run) and waits for it to settle. */
 async function openStatusScreen(page: Page, handle: <R>(fn: (h: TestHandle) => R | Promise<R>) => Promise<R>): Promise<void> {
-  await handle((h) => (h.services as unknown as AppServices).router.navigateByUrl('/offline-status'));
+  await handle((h) => h.services.router.navigateByUrl('/offline-status'));
   await page.locator('app-offline-status').waitFor();
   await page.locator('app-login').waitFor({ state: 'hidden' });
 }
@@ -102,7 +86,7 @@ app.test(
     await open('/');
     await page.locator('app-login').waitFor();
     // What the root screen does at start: the dictionaries of the device's language.
-    await handle((h) => (h.services as unknown as AppServices).translationManager.loadTranslationsOnInit());
+    await handle((h) => h.services.translationManager.loadTranslationsOnInit());
     await signIn(handle, devServer.url);
     await openStatusScreen(page, handle);
 
@@ -118,7 +102,7 @@ app.test(
     await devServer.fault({ path: '/Survey/SaveFilledAnswers', status: 503 });
 
     const guid = await handle(async (h, base64) => {
-      const db = (h.services as unknown as AppServices).localDb;
+      const db = h.services.localDb;
       const [first] = await db.GetRoutes();
       await db.SaveSurveyElements([{ ...first, bValue: false, sValue: 'checked offline' }]).catch(() => undefined);
       const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
@@ -136,18 +120,18 @@ app.test(
     await screenshot('queued-while-server-fails');
 
     // What the device store holds survives the reload.
-    await handle((h) => (h.services as unknown as AppServices).localDb.queueWritten());
+    await handle((h) => h.services.localDb.queueWritten());
     const deviceStore = await handle((h) => h.store.dump());
     assert.equal((JSON.parse(deviceStore['WR_TO_SAVE'] ?? '[]') as unknown[]).length, 1);
 
     await page.reload({ waitUntil: 'load' });
     await page.locator('app-login').waitFor();
-    await handle((h) => (h.services as unknown as AppServices).translationManager.loadTranslationsOnInit());
+    await handle((h) => h.services.translationManager.loadTranslationsOnInit());
     await handle((h, stored) => h.store.seed(stored), deviceStore);
     await signIn(handle, devServer.url);
     await openStatusScreen(page, handle);
     // Entering the home screen restores the device copies; this run goes straight to the status screen.
-    await handle((h) => (h.services as unknown as AppServices).localDb.loadFromLocalDb());
+    await handle((h) => h.services.localDb.loadFromLocalDb());
     await waitFor(async () => assert.deepEqual(await counts(page), { ...loaded, 'surveys-to-send': '1', 'work-requests-to-send': '1' }), {
       what: 'the restored counts',
     });
@@ -165,7 +149,7 @@ app.test(
 
     const sent = await handle((h) => {
       const events: Array<{ id: number; guid: string }> = [];
-      (h.services as unknown as AppServices).localDb.sentWorkRequest$.subscribe((event) => events.push(event)).unsubscribe();
+      h.services.localDb.sentWorkRequest$.subscribe((event) => events.push(event)).unsubscribe();
       return events;
     });
     assert.equal(sent.length, 1);

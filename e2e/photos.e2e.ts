@@ -1,23 +1,10 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import type { Subject } from 'rxjs';
 import { useApp, type AppContext } from './support/fixture';
 import { waitFor } from './support/wait-for';
 
 const app = useApp();
-
-/** The app services these tests reach on the test handle, as far as they use them. */
-interface Services {
-  applicationHandler: { setServiceUrl(url: string): void };
-  loginService: { login(userName: string, password: string): Promise<boolean> };
-  translationManager: { loadTranslationsOnInit(): Promise<void> };
-  navController: { navigateForward(url: string): Promise<boolean> };
-  sharedData: {
-    setSharedData(itemId: number, entityCode: string, docCode: string): void;
-    getPhotoAsDataUrl(): string | null;
-    attachments$: unknown;
-    comments$: unknown;
-  };
-}
 
 /** Counts pushed on the count streams, as a record screen's tab badges would receive them. */
 interface Counts {
@@ -37,7 +24,7 @@ async function openForDocument(
 ): Promise<void> {
   await open('/login');
   const signedIn = await handle(async (h, url) => {
-    const s = h.services as unknown as Services;
+    const s = h.services;
     await s.translationManager.loadTranslationsOnInit();
     s.applicationHandler.setServiceUrl(url);
     return s.loginService.login('tech', 'tech123');
@@ -46,13 +33,16 @@ async function openForDocument(
   await handle((h, { id, code }) => {
     const counts: Counts = { attachments: [], comments: [] };
     (window as unknown as { __counts: Counts }).__counts = counts;
-    const s = h.services as unknown as Services;
+    const s = h.services;
     s.sharedData.setSharedData(id, 'WORKREQUEST', code);
-    // Bound functions: the page gets no named function that the test's compiler would wrap.
-    s.sharedData.attachments$ = { next: counts.attachments.push.bind(counts.attachments) };
-    s.sharedData.comments$ = { next: counts.comments.push.bind(counts.comments) };
+    // Bound functions: the page gets no named function that the test's compiler would wrap. The
+    // screens call only `next` of these streams.
+    const attachments: Pick<Subject<number>, 'next'> = { next: counts.attachments.push.bind(counts.attachments) };
+    const comments: Pick<Subject<number>, 'next'> = { next: counts.comments.push.bind(counts.comments) };
+    s.sharedData.attachments$ = attachments as Subject<number>;
+    s.sharedData.comments$ = comments as Subject<number>;
   }, doc);
-  await handle((h, target) => (h.services as unknown as Services).navController.navigateForward(target), path);
+  await handle((h, target) => h.services.navController.navigateForward(target), path);
   await page.waitForURL((url) => url.pathname === path);
 }
 
@@ -175,7 +165,7 @@ app.test('a photo taken, drawn on and saved is uploaded to the current document 
   await page.getByTestId('draw-save').click();
 
   await page.locator('app-shared-take-photo').waitFor();
-  const drawn = await handle((h) => (h.services as unknown as Services).sharedData.getPhotoAsDataUrl());
+  const drawn = await handle((h) => h.services.sharedData.getPhotoAsDataUrl());
   assert.ok(drawn?.startsWith('data:image/png;base64,'), 'the drawing comes back as a PNG');
   await waitFor(async () => assert.equal(await page.getByTestId('taken-photo').getAttribute('src'), drawn));
   const { size, colors } = await pixelsOf(page, drawn!, [

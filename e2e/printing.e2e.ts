@@ -5,21 +5,13 @@ import { waitFor } from './support/wait-for';
 
 const app = useApp();
 
-/** The app services these journeys drive (see the browser-test registry of the app). */
-interface Services {
-  applicationHandler: { setServiceUrl(url: string): void; GetSettingsFromDb(): Promise<void> };
-  loginService: { login(userName: string, password: string): Promise<boolean> };
-  translationManager: { loadTranslationsOnInit(): Promise<void> };
-  router: { navigateByUrl(url: string): Promise<boolean> };
-}
-
 /** Signs in as the administrator through the app's own services, with the built-in texts loaded. */
 async function signIn({ open, handle, devServer, page }: AppContext): Promise<void> {
   await open('/login');
   // The login screen signs out on entry: sign in only once it has been entered.
   await page.locator('app-login ion-content[data-entered]').waitFor({ state: 'attached' });
   const signedIn = await handle(async (h, url) => {
-    const s = h.services as unknown as Services;
+    const s = h.services;
     await s.translationManager.loadTranslationsOnInit();
     s.applicationHandler.setServiceUrl(url);
     const ok = await s.loginService.login('admin', 'admin123');
@@ -30,7 +22,7 @@ async function signIn({ open, handle, devServer, page }: AppContext): Promise<vo
 }
 
 async function go({ handle, page }: AppContext, url: string, selector: string): Promise<void> {
-  await handle((h, target) => (h.services as unknown as Services).router.navigateByUrl(target), url);
+  await handle((h, target) => h.services.router.navigateByUrl(target), url);
   await page.locator(selector).first().waitFor();
   await overlaysGone(page);
 }

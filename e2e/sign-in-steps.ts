@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { AppContext } from './support/fixture';
 import type { DevServerClient, LoggedRequest } from './support/dev-server-client';
@@ -26,6 +27,26 @@ export async function signIn(page: Page, user: string, password: string): Promis
   await form.user.fill(user);
   await form.password.fill(password);
   await form.submit.click();
+}
+
+/**
+ * Signs a sample user (password: the name and "123") in as the login screen would, through the
+ * test handle's services, and waits for the home screen's tiles. The app must be open.
+ */
+export async function signInThroughServices({ handle, devServer, page }: AppContext, userName: string): Promise<void> {
+  const signedIn = await handle(
+    async (h, arg) => {
+      const s = h.services;
+      await s.translationManager.loadTranslationsOnInit();
+      s.applicationHandler.setServiceUrl(arg.url);
+      if (!(await s.loginService.login(arg.userName, arg.password))) return false;
+      await s.applicationHandler.afterLoginInit();
+      return true;
+    },
+    { url: devServer.url, userName, password: `${userName}123` },
+  );
+  assert.equal(signedIn, true, `${userName} signs in`);
+  await page.locator('app-home app-menu-list-element').first().waitFor();
 }
 
 export async function waitForHome(page: Page): Promise<void> {

@@ -3,8 +3,8 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import type { AppContext } from './support/fixture';
 import type { LoggedRequest } from './support/dev-server-client';
+import type { ChangeStatusBody, StatusButton } from '../src/app/api/models';
 import { waitFor } from './support/wait-for';
-import { signIn, waitForHome } from './sign-in-steps';
 
 /** Steps the status-change journeys share. */
 
@@ -27,7 +27,7 @@ export const SAMPLE_RIGHTS: StatusRight[] = (
 ).rights;
 
 /** A status button as the dev server sends it for a sample right (one without tag parameters). */
-export function statusButton(rightId: number, rights: StatusRight[] = SAMPLE_RIGHTS): Record<string, unknown> {
+export function statusButtonOf(rightId: number, rights: StatusRight[] = SAMPLE_RIGHTS): StatusButton {
   const right = rights.find((r) => r.id === rightId);
   assert.ok(right, `the sample data has right ${rightId}`);
   return {
@@ -40,23 +40,7 @@ export function statusButton(rightId: number, rights: StatusRight[] = SAMPLE_RIG
     extraComment: right.extraComment,
     params: right.params,
     rightParams: right.rightParams,
-  };
-}
-
-/** The app services these journeys drive (see the browser-test registry of the app). */
-interface Services {
-  workService: { setActiveWorkRequest(doc: object): void };
-  activityService: { setActiveActivity(doc: object): void };
-  invoicesService: { setActiveInvoice(doc: object): void };
-  stepper: { start(status: unknown, body: unknown, entityCode: string): Promise<void> };
-  router: { navigateByUrl(url: string): Promise<boolean> };
-}
-
-/** Signs the sample technician in through the login screen and waits for the home screen. */
-export async function signInAsTech({ open, page }: AppContext): Promise<void> {
-  await open('/login');
-  await signIn(page, 'tech', 'tech123');
-  await waitForHome(page);
+  } as StatusButton;
 }
 
 export interface RunOptions {
@@ -75,18 +59,18 @@ export interface RunOptions {
  */
 export async function startRun({ handle }: AppContext, rightId: number, options: RunOptions): Promise<void> {
   const entityCode = options.entityCode ?? 'WORKREQUEST';
-  const status = statusButton(rightId, options.rights);
-  const body: Record<string, unknown> = { docId: options.docId, entityCode, statusId: status['statusId'], statusRightId: rightId };
-  if (options.comment !== undefined) body['comment'] = options.comment;
-  if (options.integerList !== undefined) body['integerList'] = options.integerList;
+  const status = statusButtonOf(rightId, options.rights);
+  const body: ChangeStatusBody = { docId: options.docId, entityCode, statusId: status.statusId, statusRightId: rightId };
+  if (options.comment !== undefined) body.comment = options.comment;
+  if (options.integerList !== undefined) body.integerList = options.integerList;
   await handle(
     (h, run) => {
-      const s = h.services as unknown as Services;
-      const doc = { id: run.body['docId'] };
+      const s = h.services;
+      const doc = { id: run.body.docId };
       if (run.entityCode === 'WORKREQUEST') s.workService.setActiveWorkRequest(doc);
       if (run.entityCode === 'ACTIVITY') s.activityService.setActiveActivity(doc);
       if (run.entityCode === 'INVOICE') s.invoicesService.setActiveInvoice(doc);
-      void s.stepper.start(run.status, run.body, run.entityCode);
+      void s.stepperService.start(run.status, run.body, run.entityCode);
     },
     { status, body, entityCode },
   );
@@ -146,9 +130,4 @@ export function calls(requests: LoggedRequest[]): string[] {
 /** The JSON bodies of the logged requests. */
 export function bodies(requests: LoggedRequest[]): unknown[] {
   return requests.map((r) => JSON.parse(r.body ?? 'null') as unknown);
-}
-
-/** Navigates inside the app. */
-export async function goTo({ handle }: AppContext, url: string): Promise<void> {
-  await handle((h, target) => (h.services as unknown as Services).router.navigateByUrl(target), url);
 }

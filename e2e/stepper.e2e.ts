@@ -1,22 +1,23 @@
 import assert from 'node:assert/strict';
+import { enterComment, openRunningWork, pickUsers, recordReady, shownScreen, signInToHome, statusButton } from './record-steps';
 import { useApp } from './support/fixture';
 import { waitFor } from './support/wait-for';
 import { waitForHome, waitForToast } from './sign-in-steps';
-import { alertTexts, bodies, calls, closeAlert, completedMark, signInAsTech, startRun, waitForStep } from './stepper-steps';
+import { alertTexts, bodies, calls, closeAlert, completedMark, startRun, waitForStep } from './stepper-steps';
 
 const app = useApp();
 
 app.test('an empty step list saves at once; a list that is no JSON sends nothing; a failed load opens no step', async (context) => {
   const { page, devServer } = context;
-  await signInAsTech(context);
+  await signInToHome(context, 'tech');
 
   await devServer.clearRequests();
-  await startRun(context, 134, { docId: 2 });
+  await startRun(context, 144, { docId: 2 });
   await waitFor(async () => assert.deepEqual(await alertTexts(page), ['Błąd konfiguracji steppera']));
   assert.deepEqual(calls(await devServer.requests()), []);
   await closeAlert(page);
 
-  await startRun(context, 132, { docId: 2 });
+  await startRun(context, 142, { docId: 2 });
   await devServer.waitForRequests({ method: 'POST', path: '/Status/ChangeStatus' });
   assert.deepEqual(calls(await devServer.requests()), [
     'GET /WorkRequests/GetWorkRequest',
@@ -36,7 +37,7 @@ app.test('an empty step list saves at once; a list that is no JSON sends nothing
 
 app.test('the back button steps back, onto the screen of an unknown step, and leaves on the first step', async (context) => {
   const { page, handle, devServer } = context;
-  await signInAsTech(context);
+  await signInToHome(context, 'tech');
   await startRun(context, 109, { docId: 1, comment: 'Koniec', integerList: [] });
   const first = await waitForStep(page, 'description', '1/14');
   await first.getByTestId('step-next').click();
@@ -44,7 +45,7 @@ app.test('the back button steps back, onto the screen of an unknown step, and le
   await handle((h) => h.backButton.press());
   await waitForStep(page, 'description', '1/14');
   await handle((h) => h.backButton.press());
-  await page.waitForURL((url) => !url.pathname.startsWith('/stepper'));
+  await page.waitForURL((url) => url.pathname === '/work-request');
   assert.ok(!(await handle((h) => h.backButton.priorities())).includes(80), 'the steps hand the back button back');
   assert.deepEqual(
     calls(await devServer.requests({ method: 'POST' })).filter((call) =>
@@ -57,9 +58,9 @@ app.test('the back button steps back, onto the screen of an unknown step, and le
 
 app.test('an invoice runs its steps on an empty document and sends only the status change', async (context) => {
   const { page, devServer } = context;
-  await signInAsTech(context);
+  await signInToHome(context, 'tech');
   await devServer.clearRequests();
-  await startRun(context, 123, { entityCode: 'INVOICE', docId: 1 });
+  await startRun(context, 124, { entityCode: 'INVOICE', docId: 1 });
   const comments = await waitForStep(page, 'comments', '1/2');
   await comments.getByTestId('step-next').click();
   const description = await waitForStep(page, 'description', '2/2');
@@ -67,9 +68,10 @@ app.test('an invoice runs its steps on an empty document and sends only the stat
   await description.locator('[data-testid="description-text"] textarea').fill('Zatwierdzono');
   await description.getByTestId('step-save').click();
   const [change] = await devServer.waitForRequests({ method: 'POST', path: '/Status/ChangeStatus' });
-  assert.deepEqual(JSON.parse(change.body ?? ''), { docId: 1, entityCode: 'INVOICE', statusId: 22, statusRightId: 123 });
+  assert.deepEqual(JSON.parse(change.body ?? ''), { docId: 1, entityCode: 'INVOICE', statusId: 22, statusRightId: 124 });
   assert.deepEqual(calls(await devServer.requests({ method: 'POST' })), ['POST /Status/ChangeStatus']);
-  await page.waitForURL((url) => url.pathname === '/invoices-list' || url.pathname === '/login');
+  // No invoice list yet: back to the record (approved, it offers no further status).
+  await shownScreen(page, 'app-invoices-record');
 });
 
 /** The answer dialog showing the question, once it is the one on top. */
@@ -92,13 +94,16 @@ async function dialogsClosed(page: import('playwright-core').Page): Promise<void
 }
 
 app.test(
-  'a work request through every step screen: users and comment given, "Step k/N" counting the unknown steps, then the document, the answers, the comment and the change saved in order',
+  'from the work-request record through every step screen: users and comment asked first, "Step k/N" counting the unknown steps, then the document, the answers, the comment and the change saved in order, and home',
   async (context) => {
     const { page, handle, devServer, screenshot } = context;
-    await signInAsTech(context);
+    await signInToHome(context, 'tech');
     await handle((h) => h.store.seed({ printer: 'zebra-bt', printerAddress: '00:11:22:33:44:55' }));
+    await openRunningWork(page, 'active-work-request');
     await devServer.clearRequests();
-    await startRun(context, 109, { docId: 1, comment: 'Pompa naprawiona', integerList: [2, 3] });
+    await statusButton(page, 'app-work-request', 'Finish with checklist').click();
+    await pickUsers(page, ['store', 'admin']);
+    await enterComment(page, 'Pompa naprawiona');
 
     let screen = await waitForStep(page, 'description', '1/14');
     assert.equal(await completedMark(screen), 'completed', 'the loaded description counts');
@@ -284,7 +289,7 @@ app.test(
   'a 500 on the answers shows both alerts and stays; Save again sends both saves again, then the comment and the change',
   async (context) => {
     const { page, devServer, screenshot } = context;
-    await signInAsTech(context);
+    await signInToHome(context, 'tech');
     await devServer.clearRequests();
     await devServer.fault({
       path: '/PreventiveMaintenance/SaveActivityAnswers',
@@ -347,10 +352,10 @@ app.test(
 
 app.test('two Save taps while a slow status change runs send one save and one change', async (context) => {
   const { page, devServer } = context;
-  await signInAsTech(context);
+  await signInToHome(context, 'tech');
   await devServer.fault({ path: '/Status/ChangeStatus', delayMs: 1500 });
   await devServer.clearRequests();
-  await startRun(context, 136, { docId: 2 });
+  await startRun(context, 146, { docId: 2 });
   const screen = await waitForStep(page, 'wr-activity-questions-required', '1/1');
   await waitFor(async () => assert.equal(await completedMark(screen), 'completed', 'no questions to answer: completed'));
   const save = screen.getByTestId('step-save');
@@ -365,9 +370,9 @@ app.test('two Save taps while a slow status change runs send one save and one ch
 
 app.test('an activity saves itself, then adds the comment to itself and to its work request; its answers are not sent', async (context) => {
   const { page, devServer } = context;
-  await signInAsTech(context);
+  await signInToHome(context, 'tech');
   await devServer.clearRequests();
-  await startRun(context, 113, { entityCode: 'ACTIVITY', docId: 4 });
+  await startRun(context, 114, { entityCode: 'ACTIVITY', docId: 4 });
   let screen = await waitForStep(page, 'comments', '1/2');
   await screen.locator('[data-testid="comment-text"] textarea').fill('Przenośnik sprawdzony.');
   await screen.getByTestId('step-next').click();
@@ -399,17 +404,18 @@ app.test('an activity saves itself, then adds the comment to itself and to its w
   const [, onActivity, onWorkRequest, change] = bodies(saved);
   assert.deepEqual(onActivity, { commentString: 'Przenośnik sprawdzony.', docId: 4, docType: 'ACTIVITY' });
   assert.deepEqual(onWorkRequest, { commentString: 'Przenośnik sprawdzony.', docId: 3, docType: 'WORKREQUEST' });
-  assert.deepEqual(change, { docId: 4, entityCode: 'ACTIVITY', statusId: 12, statusRightId: 113 });
+  assert.deepEqual(change, { docId: 4, entityCode: 'ACTIVITY', statusId: 12, statusRightId: 114 });
+  await recordReady(page, 'app-activity-record');
 });
 
 app.test(
   'the bar: three tabs on a narrow screen with a compact row while the keyboard is up, two large buttons on a wide one',
   async (context) => {
     const { page, handle, devServer, screenshot } = context;
-    await signInAsTech(context);
+    await signInToHome(context, 'tech');
     await handle((h) => h.store.seed({ printer: 'zebra-bt', printerAddress: '00:11:22:33:44:55' }));
     await devServer.clearRequests();
-    await startRun(context, 135, { docId: 2 });
+    await startRun(context, 145, { docId: 2 });
     const screen = await waitForStep(page, 'comments', '1/2');
     assert.equal(await screen.getByTestId('compact-row').count(), 0);
     await handle((h) => h.keyboard.show());
@@ -448,5 +454,6 @@ app.test(
     await devServer.waitForRequests({ method: 'POST', path: '/Status/ChangeStatus' });
     const [comment] = bodies(await devServer.requests({ path: '/Comments/AddComment' }));
     assert.deepEqual(comment, { commentString: 'Zamówiono części zamienne.', docId: 2, docType: 'WORKREQUEST' });
+    await recordReady(page, 'app-work-request');
   },
 );

@@ -4,11 +4,6 @@ import { bearerTokens, signIn, waitForHome } from './sign-in-steps';
 
 const app = useApp();
 
-interface HandlerOnPage {
-  setServiceUrl(address: string): void;
-  getVersionsFromDB(): Promise<void>;
-}
-
 app.test('the token goes only to the server that issued it; no secret reaches the console or the device store', async (ctx) => {
   const { page, open, devServer, secondServer, handle, console } = ctx;
   const configRequests: Array<Record<string, string>> = [];
@@ -26,7 +21,7 @@ app.test('the token goes only to the server that issued it; no secret reaches th
 
   // Another address put in force (as a typed address is before its test): no token goes there.
   await handle(async (h, url) => {
-    const handler = h.services['applicationHandler'] as HandlerOnPage;
+    const handler = h.services.applicationHandler;
     handler.setServiceUrl(url);
     await handler.getVersionsFromDB().catch(() => undefined);
   }, secondServer.url);

@@ -1,5 +1,5 @@
 // The whole check, in order, stopping at the first failure:
-// Chromium present, type check, unit tests, dev-server tests, tool tests, production build, browser tests.
+// Chromium present, type check, lint, unit tests, dev-server tests, tool tests, production build, browser tests.
 import { join } from 'node:path';
 import { testOnlyCodeIn } from './lib/build-check.mjs';
 import { findChromium } from './lib/chromium.mjs';
@@ -20,6 +20,7 @@ const steps = [
     },
   },
   { name: 'type check', run: () => runCommand(npm, ['run', '--silent', 'typecheck'], { env }) },
+  { name: 'lint', run: () => runCommand(npm, ['run', '--silent', 'lint'], { env }) },
   { name: 'unit tests', run: () => runCommand(npm, ['run', '--silent', 'test:unit'], { env }) },
   { name: 'dev-server tests', run: () => runCommand(npm, ['run', '--silent', 'test:server'], { env }) },
   { name: 'tool tests', run: () => runCommand(npm, ['run', '--silent', 'test:tools'], { env }) },

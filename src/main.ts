@@ -1,7 +1,7 @@
 import { enableProdMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
-import { RootComponent } from './app/core/root/root.component';
+import { RootComponent } from './app/root/root.component';
 import { environment } from './environments/environment';
 
 if (environment.production) enableProdMode();

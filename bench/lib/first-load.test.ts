@@ -42,7 +42,7 @@ const stats: BuildStats = {
     'chunk-B.js': { imports: [{ path: 'chunk-A.js', kind: 'import-statement' }] },
     'chunk-C.js': { imports: [] },
     'chunk-LOGIN.js': {
-      entryPoint: 'src/app/core/login/login.page.ts',
+      entryPoint: 'src/app/account/login/login.page.ts',
       imports: [
         { path: 'chunk-A.js', kind: 'import-statement' },
         { path: 'chunk-C.js', kind: 'import-statement' },

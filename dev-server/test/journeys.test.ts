@@ -14,7 +14,7 @@ describe('state changes', () => {
       const before = await api('POST', '/Status/GetStatusesForDocument', { docId: 2, entityCode: 'WORKREQUEST' });
       assert.deepEqual(
         before.map((b: { id: number }) => b.id),
-        [101, 107, 131, 132, 133, 134, 135, 136],
+        [101, 107, 141, 142, 143, 144, 145, 146],
       );
       assert.equal(before[0].statusRightId, before[0].id);
 
@@ -26,7 +26,7 @@ describe('state changes', () => {
       const after = await api('POST', '/Status/GetStatusesForDocument', { docId: 2, entityCode: 'WORKREQUEST' });
       assert.deepEqual(
         after.map((b: { id: number }) => b.id),
-        [102, 105, 109, 103],
+        [102, 105, 109, 103, 131, 132, 133, 134, 135, 136],
       );
       const running = await api('GET', '/Work/GetAllOrdersIWorkOn');
       assert.ok(running.workRequests.some((w: { id: number; secondsDifference: number }) => w.id === 2 && w.secondsDifference >= 0));
@@ -55,6 +55,21 @@ describe('state changes', () => {
       assert.equal(wr.comments, comments.length);
       const running = await api('GET', '/Work/GetAllOrdersIWorkOn');
       assert.ok(!running.workRequests.some((w: { id: number }) => w.id === 1), 'finishing ends the running work');
+    });
+
+    it('take an invoice change without the comment its "ADDCOMMENT" names, as the invoice record sends none', async () => {
+      await api('POST', '/Status/ChangeStatus', { docId: 1, entityCode: 'INVOICE', statusId: 22, statusRightId: 123 });
+      const buttons = await api('POST', '/Status/GetStatusesForDocument', { docId: 1, entityCode: 'INVOICE' });
+      assert.deepEqual(buttons, [], 'an approved invoice offers no further status');
+    });
+
+    it("name the tags to read: the asset's as stored (upper case here) and the signed-in user's", async () => {
+      const tagged = await api('POST', '/Status/GetStatusesForDocument', { docId: 5, entityCode: 'WORKREQUEST' });
+      const accept = tagged.find((b: { id: number }) => b.id === 138);
+      assert.deepEqual(accept.params, [
+        { paramCode: 'NEEDASSETRFID', sValue: '04E7A1B2C3D4E5' },
+        { paramCode: 'NEEDUSERRFID', sValue: '04a1b2c3d4e5f6' },
+      ]);
     });
 
     it('add the chosen users to the work', async () => {

@@ -212,7 +212,7 @@ export function useApp(options: AppOptions = {}): AppSuite {
       },
       handle: async <R, A>(fn: (handle: TestHandle, arg: A) => R | Promise<R>, arg?: A) => {
         const found = await page
-          .waitForFunction(() => (window as unknown as { __testHandle?: TestHandle }).__testHandle, undefined, {
+          .waitForFunction(() => window.__testHandle, undefined, {
             timeout: 10_000,
           })
           .catch((error: unknown) => {

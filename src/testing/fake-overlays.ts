@@ -9,8 +9,12 @@ import { ToastController } from '@ionic/angular/toast-controller';
 export class FakeOverlay<O = Record<string, unknown>> {
   presented = false;
   dismissed = false;
-  /** Settles the presentation; until then `present()` stays pending when `holdPresentation` was set. */
-  finishPresentation: () => void = () => undefined;
+  removed = false;
+  /** The role it was dismissed with (a button's role, "backdrop" for a tap beside it). */
+  dismissedRole: string | undefined;
+  private readonly hold: boolean;
+  private closed!: (detail: { data?: unknown; role?: string }) => void;
+  private readonly closedOnce = new Promise<{ data?: unknown; role?: string }>((resolve) => (this.closed = resolve));
 
   constructor(
     readonly options: O,
@@ -19,7 +23,8 @@ export class FakeOverlay<O = Record<string, unknown>> {
     this.hold = holdPresentation;
   }
 
-  private readonly hold: boolean;
+  /** Settles the presentation; until then `present()` stays pending when `holdPresentation` was set. */
+  finishPresentation: () => void = () => undefined;
 
   present(): Promise<void> {
     if (!this.hold) {
@@ -34,18 +39,38 @@ export class FakeOverlay<O = Record<string, unknown>> {
     });
   }
 
-  removed = false;
-
   /** Takes the element out of the page without showing or dismissing it. */
   remove(): void {
     this.removed = true;
   }
 
   /** Like the screen framework: a dismiss before the overlay is presented does nothing. */
-  async dismiss(): Promise<boolean> {
-    if (!this.presented) return false;
+  async dismiss(data?: unknown, role?: string): Promise<boolean> {
+    if (!this.presented || this.dismissed) return false;
     this.dismissed = true;
+    this.dismissedRole = role;
+    this.closed({ data, role });
     return true;
+  }
+
+  onDidDismiss<T>(): Promise<{ data?: T; role?: string }> {
+    return this.closedOnce as Promise<{ data?: T; role?: string }>;
+  }
+
+  onWillDismiss<T>(): Promise<{ data?: T; role?: string }> {
+    return this.onDidDismiss<T>();
+  }
+
+  /** Taps the alert button of that text, as the user would: its handler runs, then the alert closes with its role. */
+  async tap(text: string): Promise<void> {
+    const buttons = ((this.options as Record<string, unknown>)['buttons'] ?? []) as Array<
+      string | { text?: string; role?: string; handler?: () => unknown }
+    >;
+    const button = buttons.find((entry) => (typeof entry === 'string' ? entry : entry.text) === text);
+    if (button === undefined) throw new Error(`No button "${text}" among ${JSON.stringify(buttons)}`);
+    const handler = typeof button === 'string' ? undefined : button.handler;
+    if ((await handler?.()) === false) return;
+    await this.dismiss(undefined, typeof button === 'string' ? undefined : button.role);
   }
 }
 

@@ -3,12 +3,12 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { WorkRequest } from '../app/api/models';
-import { WorkService } from '../app/maintenance/services/work.service';
+import { WORK_REQUEST_WIZARD, WorkRequestWizard } from '../app/shared/work-request-wizard';
 
 /** One modal as a test sees it: what it was created with, and the means to close it. */
 export class FakeModal {
   presented = false;
-  private close: (result: { data?: unknown; role?: string }) => void = () => undefined;
+  private close!: (result: { data?: unknown; role?: string }) => void;
   private readonly closed = new Promise<{ data?: unknown; role?: string }>((resolve) => (this.close = resolve));
 
   constructor(readonly options: { component: unknown; componentProps?: Record<string, unknown> }) {}
@@ -62,8 +62,8 @@ export class FakeMenuController {
   }
 }
 
-/** The work service's members the photo screens use, recorded. */
-export class FakeWorkService {
+/** The wizard's members the photo screens use, recorded. */
+export class FakeWorkService implements WorkRequestWizard {
   area: string | undefined;
   stepDescription: string | undefined;
   workRequest: WorkRequest = {};
@@ -122,7 +122,7 @@ export interface PhotoScreenFakes {
 }
 
 /**
- * Fakes of the navigation, modal and menu controllers and of the work service, with their TestBed
+ * Fakes of the navigation, modal and menu controllers and of the work-request wizard, with their TestBed
  * providers (put them after the core test bed's, which they replace).
  */
 export function fakePhotoScreens(): PhotoScreenFakes {
@@ -139,7 +139,7 @@ export function fakePhotoScreens(): PhotoScreenFakes {
       { provide: NavController, useValue: nav },
       { provide: ModalController, useValue: modals },
       { provide: MenuController, useValue: menu },
-      { provide: WorkService, useValue: work },
+      { provide: WORK_REQUEST_WIZARD, useValue: work },
     ],
   };
 }

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { NavigationEnd, Router } from '@angular/router';
+import { Component } from '@angular/core';
+import { NavigationEnd, Route, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
 import { onTestFinished } from 'vitest';
@@ -17,6 +18,9 @@ import { RecordingNav, ScreenTestBed, setUpScreens } from './screen-test-bed';
 
 export const SERVER = 'https://maintenance.example';
 
+@Component({ selector: 'app-stand-in', template: '' })
+class StandIn {}
+
 /** The documents the stepper loads in these tests. */
 export const WORK_REQUEST = { id: 7, code: 'WR/2026/0007', description: 'Oil leak', docTypeId: 1, statusId: 2, pmTaskId: 1, extra: 'kept' };
 export const ACTIVITY = { id: 21, code: 'ACT/2026/0021', description: 'Seal', workRequestId: 7, docTypeId: 11, statusId: 12, pmTaskId: 1 };
@@ -25,6 +29,16 @@ export const ACTIVITY = { id: 21, code: 'ACT/2026/0021', description: 'Seal', wo
 export class FollowingRouter {
   url = '/work-request';
   readonly events = new Subject<unknown>();
+  /** The screens the app has: the records and lists the stepper leaves to. */
+  config: Route[] = [
+    'work-request',
+    'work-request-list',
+    'activity/record',
+    'activity/list',
+    'invoices-record',
+    'invoices-list',
+    'home',
+  ].map((path) => ({ path, component: StandIn }));
 
   go(url: string): void {
     this.url = url;

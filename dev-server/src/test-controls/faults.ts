@@ -4,7 +4,8 @@ import { isRecord } from '../operations/operation.ts';
 /**
  * A fault injected for one path (the URL before "?", letter case included):
  * - `status`: the reply has that HTTP status and an `ApiErrorBody` (`apiMessage`, `messageParams`);
- * - `invalid`: HTTP 200 with `validationResult.isValid` false and `apiMessage` as its error;
+ * - `invalid`: HTTP 200 with `validationResult.isValid` false and `apiMessage` as its error, or the
+ *   texts of `errors` as its errors ([] for a refusal that names none);
  * - `result`: HTTP 200 with `result` null (`'null'`) or without `result` (`'missing'`);
  * - `drop`: the connection is destroyed without a reply;
  * - `delayMs`: the reply (faulty or not) waits that long.
@@ -17,6 +18,8 @@ export interface FaultRequest {
   apiMessage?: string;
   messageParams?: Record<string, unknown>;
   invalid?: boolean;
+  /** With `invalid`: the error texts of the refusal, in place of `apiMessage`. */
+  errors?: string[];
   result?: 'null' | 'missing';
   delayMs?: number;
   drop?: boolean;
@@ -34,10 +37,10 @@ const MAX_DELAY_MS = 120_000;
 function checkFault(raw: unknown, index: number): FaultRequest {
   const where = index >= 0 ? `fault ${index}: ` : '';
   if (!isRecord(raw)) throw badRequest(`${where}a fault must be a JSON object`);
-  const known = ['path', 'status', 'apiMessage', 'messageParams', 'invalid', 'result', 'delayMs', 'drop', 'times'];
+  const known = ['path', 'status', 'apiMessage', 'messageParams', 'invalid', 'errors', 'result', 'delayMs', 'drop', 'times'];
   const unknown = Object.keys(raw).filter((k) => !known.includes(k));
   if (unknown.length > 0) throw badRequest(`${where}unknown fields ${unknown.join(', ')}`);
-  const { path, status, apiMessage, messageParams, invalid, result, delayMs, drop, times } = raw;
+  const { path, status, apiMessage, messageParams, invalid, errors, result, delayMs, drop, times } = raw;
   if (typeof path !== 'string' || !path.startsWith('/')) throw badRequest(`${where}path must be a text beginning with "/"`);
   if (status !== undefined && (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599)) {
     throw badRequest(`${where}status must be an HTTP status from 200 to 599`);
@@ -45,6 +48,9 @@ function checkFault(raw: unknown, index: number): FaultRequest {
   if (apiMessage !== undefined && typeof apiMessage !== 'string') throw badRequest(`${where}apiMessage must be a text`);
   if (messageParams !== undefined && !isRecord(messageParams)) throw badRequest(`${where}messageParams must be an object`);
   if (invalid !== undefined && invalid !== true) throw badRequest(`${where}invalid must be true when given`);
+  if (errors !== undefined && (!Array.isArray(errors) || !errors.every((e) => typeof e === 'string') || invalid !== true)) {
+    throw badRequest(`${where}errors must be a list of texts, given with invalid`);
+  }
   if (result !== undefined && result !== 'null' && result !== 'missing') throw badRequest(`${where}result must be "null" or "missing"`);
   if (delayMs !== undefined && (typeof delayMs !== 'number' || !(delayMs >= 0) || delayMs > MAX_DELAY_MS)) {
     throw badRequest(`${where}delayMs must be a number from 0 to ${MAX_DELAY_MS}`);
@@ -62,6 +68,7 @@ function checkFault(raw: unknown, index: number): FaultRequest {
     apiMessage,
     messageParams: messageParams as Record<string, unknown> | undefined,
     invalid: invalid === true ? true : undefined,
+    errors: errors as string[] | undefined,
     result,
     delayMs,
     drop: drop === true ? true : undefined,

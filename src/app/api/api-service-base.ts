@@ -7,8 +7,11 @@ import { ApiConfiguration } from './api-configuration';
 export class ApiServiceBase {
   protected _rootUrl = '';
 
+  // Parameters rather than `inject()` fields: an area service can also be built outside an injector.
   constructor(
+    // eslint-disable-next-line @angular-eslint/prefer-inject
     readonly config: ApiConfiguration = inject(ApiConfiguration),
+    // eslint-disable-next-line @angular-eslint/prefer-inject
     readonly http: HttpClient = inject(HttpClient),
   ) {}
 

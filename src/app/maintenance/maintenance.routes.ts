@@ -6,5 +6,22 @@ import { Routes } from '@angular/router';
  * every screen is loaded on first use.
  */
 export const MAINTENANCE_ROUTES: Routes = [
+  {
+    path: 'work-request',
+    loadComponent: () => import('./status/work-request.page').then((m) => m.WorkRequestPage),
+  },
+  {
+    path: 'activity',
+    children: [
+      {
+        path: 'record',
+        loadComponent: () => import('./status/activity-record.page').then((m) => m.ActivityRecordPage),
+      },
+    ],
+  },
+  {
+    path: 'invoices-record',
+    loadComponent: () => import('./status/invoices-record.page').then((m) => m.InvoicesRecordPage),
+  },
   { path: 'stepper', loadChildren: () => import('./stepper/stepper.routes').then((m) => m.STEPPER_ROUTES) },
 ];

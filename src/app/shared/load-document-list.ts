@@ -2,6 +2,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { ApiResult } from '../api/api-result';
 import { ApplicationHandler } from '../core/application-handler/application-handler.service';
 import { failureStatus } from './failure-status';
+import { runWithOverlay } from './run-with-overlay';
 
 /**
  * Loads one list of the current document (its photos, its comments) under the loading overlay.
@@ -13,16 +14,17 @@ export async function loadDocumentList<T>(
   what: string,
   request: () => Observable<ApiResult<T[]> | null | undefined>,
 ): Promise<T[] | undefined> {
-  const overlay = await handler.ShowWaitLoadingData().catch(() => undefined);
-  try {
-    const list = (await firstValueFrom(request()))?.result;
-    if (!Array.isArray(list)) throw new Error(`The server sent no list of ${what}`);
-    return list;
-  } catch (error) {
-    console.error(`Loading the ${what} failed:`, failureStatus(error));
-    handler.toastErrorOccurred();
-    return undefined;
-  } finally {
-    await overlay?.dismiss().catch(() => false);
-  }
+  const outcome = await runWithOverlay(
+    () => handler.ShowWaitLoadingData(),
+    async () => {
+      const list = (await firstValueFrom(request()))?.result;
+      if (!Array.isArray(list)) throw new Error(`The server sent no list of ${what}`);
+      return list;
+    },
+    (error) => {
+      console.error(`Loading the ${what} failed:`, failureStatus(error));
+      handler.toastErrorOccurred();
+    },
+  );
+  return outcome.ok ? outcome.value : undefined;
 }

@@ -10,6 +10,7 @@ import { SharedDataService } from '../../shared/shared-data/shared-data.service'
 import { ListHandOff } from './list-hand-off';
 import { WORK_REQUEST_STEPS_SETTING, WorkRequestStep, planWizard } from './work-request-steps';
 import { instantText } from '../../shared/instant-text';
+import { runWithOverlay } from '../../shared/run-with-overlay';
 
 /** Who started a work-request flow. */
 export type WorkArea = 'NEWREQ' | 'CHECKLIST' | 'WRLISTONLY' | 'ADDPHOTO';
@@ -147,12 +148,13 @@ export class WorkService extends ListHandOff<WorkRequest> {
     if (this.finishing) return;
     this.finishing = true;
     try {
-      const overlay = await this.applicationHandler.ShowSavingData().catch((error: unknown) => {
-        console.error('Saving overlay could not be shown', error);
-        return undefined;
-      });
-      const guid = this.queueWorkRequest();
-      await overlay?.dismiss().catch(() => false);
+      const queued = await runWithOverlay(
+        () => this.applicationHandler.ShowSavingData(),
+        async () => this.localDb.SaveWorkRequest(this.workRequest, this.sharedData.getPhotoAsBlob(), this.status),
+        (error) => console.error('Queueing the work request failed', error),
+      );
+      // The queued request's `guid`; none when queueing failed.
+      const guid = queued.ok ? queued.value : undefined;
       if (guid) {
         void this.showAlert('mobile.wrService.ended', 'mobile.wrService.workRequestSaved');
         if (this.showStatusesScreenAfterSave) {
@@ -174,16 +176,6 @@ export class WorkService extends ListHandOff<WorkRequest> {
       await this.navigate(() => this.nav.navigateBack('/checklist'));
     } else if (this.area === 'NEWREQ') {
       await this.navigate(() => this.nav.navigateRoot('/home'));
-    }
-  }
-
-  /** The queued request's `guid`, or undefined when queueing failed (logged). */
-  private queueWorkRequest(): string | undefined {
-    try {
-      return this.localDb.SaveWorkRequest(this.workRequest, this.sharedData.getPhotoAsBlob(), this.status) || undefined;
-    } catch (error) {
-      console.error('Queueing the work request failed', error);
-      return undefined;
     }
   }
 

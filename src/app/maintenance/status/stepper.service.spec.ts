@@ -188,6 +188,18 @@ describe('StepperService', () => {
       expect(bed.nav.summary().at(-1)).toBe(target);
     });
 
+    it.each`
+      case                                  | missing                                  | target
+      ${'a list the app has no screen for'} | ${['work-request-list']}                 | ${'back /work-request'}
+      ${'neither list nor record'}          | ${['work-request-list', 'work-request']} | ${'root /home'}
+    `('after a change, $case: leaves to $target', async ({ missing, target }) => {
+      bed.router.config = bed.router.config.filter((route) => !missing.includes(route.path));
+      bed.serve();
+      await start([step('description')]);
+      await bed.stepper.saveToApi();
+      expect(bed.nav.summary().at(-1)).toBe(target);
+    });
+
     it('an invoice run sends only the status change, with the body as given', async () => {
       bed.serve();
       await start([step('wr-date-to')], null, 'INVOICE');

@@ -7,20 +7,25 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, ReplaySubject, Subject, Subscription, filter, firstValueFrom, map, merge } from 'rxjs';
 import { StatusApi } from '../../api/api-services';
-import { ChangeStatusBody, StatusButton, StatusParam } from '../../api/models';
+import { ChangeStatusBody, StatusButton } from '../../api/models';
 import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
 import { BACK_BUTTON, BackButtonRegistration } from '../../platform/back-button/back-button';
 import { KEYBOARD_EVENTS } from '../../platform/keyboard/keyboard-events';
 import { failureStatus } from '../../shared/failure-status';
 import { instantText } from '../../shared/instant-text';
+import { routeExists } from '../../shared/route-exists';
 import { runWithOverlay } from '../../shared/run-with-overlay';
 import { presentTimedLoading } from '../../shared/timed-loading';
-import { refusalOf, requireAccepted } from './accepted-reply';
+import { refusalOf } from './accepted-reply';
 import { ItemService } from './item.service';
+import { StatusChangeOutcome, refusalText, sendStatusChange } from './status-change-reply';
+import { leavingRule } from './status-params';
 import { NOT_AVAILABLE_ROUTE, NO_CONFIGURATION, StepEntry, readStepEntries } from './step-entries';
 
 /** The fixed text of a step list or step configuration that cannot be read. */
 export const STEPPER_CONFIGURATION_ERROR = 'Błąd konfiguracji steppera';
+/** The alert text of a change that did not go through. */
+const STATUS_CHANGE_ERROR = 'mobile.stepper.statuChangeError';
 /** Priority of the step screens' hardware back-button handler: below camera scanning and dialogs. */
 export const STEPPER_BACK_BUTTON_PRIORITY = 80;
 /** Where the step screens live. */
@@ -45,10 +50,6 @@ interface Run {
   moving: boolean;
   /** The step screens in the navigation history, oldest first, as the screen framework keeps them. */
   readonly screens: string[];
-}
-
-function hasParam(params: readonly StatusParam[] | null | undefined, code: string): boolean {
-  return Array.isArray(params) && params.some((param) => param?.paramCode === code);
 }
 
 /**
@@ -319,14 +320,16 @@ export class StepperService {
 
   /** After a successful change: STAYONSCREEN back to the record, GOBACKHOME home as the only screen, else the list. */
   async exitAfterSave(status: StatusButton | undefined): Promise<void> {
-    const params = status?.params;
-    if (hasParam(params, 'STAYONSCREEN')) return this.exit();
-    if (hasParam(params, 'GOBACKHOME')) {
-      this.leaveRun();
-      await this.nav.navigateRoot('/home');
-      return;
+    switch (leavingRule(status)) {
+      case 'stay':
+        return this.exit();
+      case 'home':
+        this.leaveRun();
+        await this.nav.navigateRoot('/home');
+        return;
+      case 'back':
+        return this.exitToList();
     }
-    return this.exitToList();
   }
 
   /** The alert for a step list or step configuration that cannot be read. Never rejects. */
@@ -349,7 +352,7 @@ export class StepperService {
     );
     if (left()) return true;
     if (!outcome.ok || !outcome.value) {
-      await this.handler.apiResponseError('mobile.stepper.statuChangeError');
+      await this.handler.apiResponseError(STATUS_CHANGE_ERROR);
       return false;
     }
     await this.sendChange(run);
@@ -357,23 +360,28 @@ export class StepperService {
   }
 
   private async sendChange(run: Run): Promise<void> {
-    const outcome = await runWithOverlay(
+    const sent = await runWithOverlay(
       () => this.showLoading('mobile.stepper.processingStatusChange'),
-      async () => requireAccepted(await firstValueFrom(this.statusApi.statusChangeStatusPost({ body: this.changeStatusBody }))),
+      () => sendStatusChange(() => this.statusApi.statusChangeStatusPost({ body: this.changeStatusBody })),
       () => undefined,
     );
     if (this.isLeft(run)) return;
-    let failure: unknown = outcome.ok ? undefined : outcome.error;
-    if (outcome.ok) {
+    const outcome: StatusChangeOutcome = sent.ok ? sent.value : { kind: 'failed', error: sent.error };
+    if (outcome.kind === 'accepted') {
       try {
         await this.exitAfterSave(this.currentStatus);
         return;
       } catch (error) {
-        failure = error;
+        console.error('Leaving after the status change failed', error);
+        await this.handler.apiResponseError(STATUS_CHANGE_ERROR, error);
       }
+    } else if (outcome.kind === 'refused') {
+      console.error('The server refused the status change');
+      await this.handler.apiResponseError(refusalText(outcome.errorMessage, STATUS_CHANGE_ERROR));
+    } else {
+      console.error('The status change failed:', failureStatus(outcome.error));
+      await this.handler.apiResponseError(STATUS_CHANGE_ERROR, outcome.error);
     }
-    console.error('The status change failed:', failureStatus(failure));
-    await this.handler.apiResponseError(refusalOf(failure) ?? 'mobile.stepper.statuChangeError', failure);
     await this.exit();
   }
 
@@ -413,8 +421,14 @@ export class StepperService {
     this.backButtonRegistration = undefined;
   }
 
+  /**
+   * Back to a screen of the document; to its record when the app has no such screen (a list not
+   * built yet), home when it has neither.
+   */
   private async leaveTo(url: string | undefined): Promise<void> {
-    await (url ? this.nav.navigateBack(url) : this.nav.navigateRoot('/home'));
+    const record = EXITS[this.entityCode]?.record;
+    const target = [url, record].find((candidate) => candidate !== undefined && routeExists(this.router.config, candidate));
+    await (target ? this.nav.navigateBack(target) : this.nav.navigateRoot('/home'));
   }
 
   /** On the step screens the hardware back button is Previous, and Exit on the first entry. */

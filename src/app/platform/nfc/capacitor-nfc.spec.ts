@@ -12,6 +12,8 @@ class FakePlugin implements NfcPluginLike {
   listeners = new Set<(event: PluginNfcEvent) => void>();
   startFailure: { message: string; code: string } | null = null;
   status = 'NFC_OK';
+  written: Array<{ records: unknown[]; allowFormat?: boolean }> = [];
+  writeFailure: unknown = null;
 
   async startScanning(options?: { iosSessionType?: 'ndef' | 'tag' }): Promise<void> {
     this.starts.push(options ?? {});
@@ -34,9 +36,6 @@ class FakePlugin implements NfcPluginLike {
   emit(event: PluginNfcEvent): void {
     for (const listener of [...this.listeners]) listener(event);
   }
-
-  written: Array<{ records: unknown[]; allowFormat?: boolean }> = [];
-  writeFailure: unknown = null;
 
   async write(options: { records: unknown[]; allowFormat?: boolean }): Promise<void> {
     if (this.writeFailure) throw this.writeFailure;

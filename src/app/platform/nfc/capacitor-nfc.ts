@@ -19,7 +19,10 @@ export interface NfcPluginLike {
   write(options: { records: NdefRecord[]; allowFormat?: boolean }): Promise<void>;
 }
 
-type Listener = { ndefOnly: boolean; deliver: (tag: NfcTag) => void };
+interface Listener {
+  ndefOnly: boolean;
+  deliver: (tag: NfcTag) => void;
+}
 
 /**
  * NFC in the phone shell, on the NFC plugin. The reader runs while anyone listens: the first

@@ -1,16 +1,12 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -22,8 +18,10 @@ import { Comment } from '../../api/models';
 import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
 import { failureStatus } from '../failure-status';
 import { loadDocumentList } from '../load-document-list';
+import { runWithOverlay } from '../run-with-overlay';
 import { firstValidationError } from '../first-validation-error';
 import { instantText } from '../instant-text';
+import { PageHeaderComponent } from '../page-header/page-header.component';
 import { SharedDataService } from '../shared-data/shared-data.service';
 import { AddCommentComponent } from './add-comment.component';
 import { DateWithTimePipe } from './date-with-time.pipe';
@@ -35,12 +33,9 @@ import { DateWithTimePipe } from './date-with-time.pipe';
   imports: [
     AsyncPipe,
     TranslatePipe,
+    PageHeaderComponent,
     DateWithTimePipe,
-    IonHeader,
     IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,
@@ -50,12 +45,7 @@ import { DateWithTimePipe } from './date-with-time.pipe';
     IonIcon,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/home"></ion-back-button></ion-buttons>
-        <ion-title>{{ 'mobile.sharedComments.documentComments' | translate }} {{ docCode }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-page-header [title]="('mobile.sharedComments.documentComments' | translate) + ' ' + docCode" />
     <ion-content>
       <ion-list>
         @for (comment of $comments | async; track $index) {
@@ -147,26 +137,27 @@ export class SharedCommentsPage {
   async saveComment(commentString: string): Promise<void> {
     const document = this.document();
     if (!document) return;
-    const overlay = await this.applicationHandler.ShowSavingData().catch(() => undefined);
-    try {
-      const reply = await firstValueFrom(
-        this.commentsApi.commentsAddCommentPost({ body: { commentString, docId: document.docId, docType: document.docType } }),
-      );
-      if (reply?.validationResult?.isValid === true) {
-        this.unsaved = '';
-        await this.loadComments();
-      } else {
+    await runWithOverlay(
+      () => this.applicationHandler.ShowSavingData(),
+      async () => {
+        const reply = await firstValueFrom(
+          this.commentsApi.commentsAddCommentPost({ body: { commentString, docId: document.docId, docType: document.docType } }),
+        );
+        if (reply?.validationResult?.isValid === true) {
+          this.unsaved = '';
+          await this.loadComments();
+        } else {
+          this.unsaved = commentString;
+          console.warn('The server refused the comment');
+          this.applicationHandler.toastShow(instantText(this.translate, firstValidationError(reply) || 'mobile.global.errorOccurred'));
+        }
+      },
+      (error) => {
         this.unsaved = commentString;
-        console.warn('The server refused the comment');
-        this.applicationHandler.toastShow(instantText(this.translate, firstValidationError(reply) || 'mobile.global.errorOccurred'));
-      }
-    } catch (error) {
-      this.unsaved = commentString;
-      console.error('Saving the comment failed:', failureStatus(error));
-      this.applicationHandler.toastErrorOccurred();
-    } finally {
-      await overlay?.dismiss().catch(() => false);
-    }
+        console.error('Saving the comment failed:', failureStatus(error));
+        this.applicationHandler.toastErrorOccurred();
+      },
+    );
   }
 
   /** The dialog's text, or undefined when it was closed without one. */

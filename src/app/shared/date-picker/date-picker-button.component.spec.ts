@@ -33,7 +33,7 @@ class HostComponent {
 /** A modal the test closes itself, with a result or without one. */
 class FakeModal {
   presented = false;
-  close: (data?: unknown) => void = () => undefined;
+  close!: (data?: unknown) => void;
   private readonly closed = new Promise<{ data?: unknown }>((resolve) => (this.close = (data) => resolve({ data })));
 
   async present(): Promise<void> {

@@ -24,7 +24,9 @@ import { NFC, NfcTag } from '../../platform/nfc/nfc';
 import { tagIdToHex } from '../../platform/nfc/tag-id';
 import { loginTagMessage } from '../nfc-login-tag';
 import { PrinterService } from '../printing';
+import { instantText } from '../instant-text';
 import { errorText } from '../printing/zpl-label';
+import { runWithOverlay } from '../run-with-overlay';
 import { RfidReaderState, readRfidReaderState } from './rfid-reader-state';
 
 /** Length of a login tag's secret. */
@@ -143,20 +145,18 @@ export class RfidReaderPage implements OnInit, OnDestroy {
     const mode = this.mode();
     if (!mode || this.saving) return;
     this.saving = true;
-    const overlay = await this.handler.ShowSavingData().catch((error: unknown) => {
-      console.error('Saving overlay could not be shown', error);
-      return undefined;
-    });
     try {
-      if (mode.source === 'ASSET') await this.saveAsset(tagId);
-      else await this.saveUser(tagId, loginTagSecret ?? '');
-      this.handler.toastSaveSuccess();
-    } catch (error) {
-      const { apiMessage, messageParams } = readApiError(error);
-      console.warn('Saving the tag failed', apiMessage ?? describeStatus(error));
-      this.handler.ShowErrorMessage(this.text(apiMessage ?? 'mobile.global.errorOccurred', messageParams));
+      const saved = await runWithOverlay(
+        () => this.handler.ShowSavingData(),
+        () => (mode.source === 'ASSET' ? this.saveAsset(tagId) : this.saveUser(tagId, loginTagSecret ?? '')),
+        (error) => {
+          const { apiMessage, messageParams } = readApiError(error);
+          console.warn('Saving the tag failed', apiMessage ?? describeStatus(error));
+          this.handler.ShowErrorMessage(this.text(apiMessage ?? 'mobile.global.errorOccurred', messageParams));
+        },
+      );
+      if (saved.ok) this.handler.toastSaveSuccess();
     } finally {
-      await overlay?.dismiss().catch(() => false);
       this.nav.back();
     }
   }
@@ -209,8 +209,7 @@ export class RfidReaderPage implements OnInit, OnDestroy {
   }
 
   private text(key: string, params?: Record<string, unknown>): string {
-    const value: unknown = this.translate.instant(key, params);
-    return typeof value === 'string' ? value : key;
+    return instantText(this.translate, key, params);
   }
 }
 

@@ -1,4 +1,5 @@
 import { computed, signal } from '@angular/core';
+import { ShownOverlay, runWithOverlay } from '../run-with-overlay';
 import { searchValueOf } from './tag-list-filter';
 
 /**
@@ -27,18 +28,8 @@ export class TagListState<T> {
    * Loads the full list under the loading overlay, which closes when the call has ended. A failed
    * call leaves the list empty and shows nothing.
    */
-  async load(showOverlay: () => Promise<HTMLIonLoadingElement>, fetch: () => Promise<readonly T[] | null | undefined>): Promise<void> {
-    const overlay = await showOverlay().catch((error: unknown) => {
-      console.error('Loading overlay could not be shown', error);
-      return undefined;
-    });
-    try {
-      const list = await fetch();
-      this.all.set(Array.isArray(list) ? list : []);
-    } catch (error) {
-      console.error('The list could not be loaded', error);
-    } finally {
-      await overlay?.dismiss().catch(() => false);
-    }
+  async load(showOverlay: () => Promise<ShownOverlay>, fetch: () => Promise<readonly T[] | null | undefined>): Promise<void> {
+    const loaded = await runWithOverlay(showOverlay, fetch, (error) => console.error('The list could not be loaded', error));
+    if (loaded.ok) this.all.set(Array.isArray(loaded.value) ? loaded.value : []);
   }
 }

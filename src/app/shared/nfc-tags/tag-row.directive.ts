@@ -15,7 +15,7 @@ export class TagRowDirective<T> {
   readonly appTagRow = input.required<TagListState<T>>();
   readonly template = inject<TemplateRef<TagRowContext<T>>>(TemplateRef);
 
-  static ngTemplateContextGuard<T>(_dir: TagRowDirective<T>, context: unknown): context is TagRowContext<T> {
+  static ngTemplateContextGuard<T>(_dir: TagRowDirective<T>, _context: unknown): _context is TagRowContext<T> {
     return true;
   }
 }

@@ -15,6 +15,7 @@ import { AttachmentsApi } from '../../api/api-services';
 import { Attachment } from '../../api/models';
 import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
 import { failureStatus } from '../failure-status';
+import { runWithOverlay } from '../run-with-overlay';
 import { blobToDataURL } from '../shared-data/data-url';
 
 /** A modal viewer of one attachment: downloads the image and shows it, or an error text. */
@@ -74,21 +75,22 @@ export class DisplayPhotoComponent implements OnInit {
   /** Downloads the image under the loading overlay. Never rejects. */
   async loadImage(): Promise<void> {
     const id = this.photo?.id;
-    const overlay = await this.applicationHandler.ShowWaitLoadingData().catch(() => undefined);
-    let image: Blob | null | undefined;
+    const downloaded = await runWithOverlay(
+      () => this.applicationHandler.ShowWaitLoadingData(),
+      async () => {
+        if (typeof id !== 'number') throw new Error('The attachment has no id');
+        const image = await firstValueFrom(this.attachmentsApi.attachmentsGetAttachmentGet({ id }));
+        if (!image) throw new Error('The server sent no image');
+        return image;
+      },
+      (error) => {
+        console.error('Downloading the photo failed:', failureStatus(error));
+        this.loadError.set(true);
+      },
+    );
+    if (!downloaded.ok) return;
     try {
-      if (typeof id !== 'number') throw new Error('The attachment has no id');
-      image = await firstValueFrom(this.attachmentsApi.attachmentsGetAttachmentGet({ id }));
-      if (!image) throw new Error('The server sent no image');
-    } catch (error) {
-      console.error('Downloading the photo failed:', failureStatus(error));
-      this.loadError.set(true);
-      return;
-    } finally {
-      await overlay?.dismiss().catch(() => false);
-    }
-    try {
-      this.img.set(await blobToDataURL(image));
+      this.img.set(await blobToDataURL(downloaded.value));
       this.imageLoaded.set(true);
     } catch (error) {
       console.error('Reading the photo failed', error);

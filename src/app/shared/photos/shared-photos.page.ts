@@ -1,16 +1,12 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -22,14 +18,15 @@ import { AttachmentsApi } from '../../api/api-services';
 import { Attachment, WorkRequest } from '../../api/models';
 import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
 import { CurrentLocale } from '../../core/i18n/current-locale';
-import { WorkService } from '../../maintenance/services/work.service';
 import { loadDocumentList } from '../load-document-list';
+import { PageHeaderComponent } from '../page-header/page-header.component';
 import { SharedDataService } from '../shared-data/shared-data.service';
+import { WORK_REQUEST_WIZARD } from '../work-request-wizard';
 import { formatCreatedTime } from './created-time';
 import { DisplayPhotoComponent } from './display-photo.component';
 import { formatMegabytes } from './megabytes';
 
-/** The work service's area in which the take-photo screen uploads to the current document. */
+/** The wizard's area in which the take-photo screen uploads to the current document. */
 export const ADD_PHOTO_AREA = 'ADDPHOTO';
 
 /** The attachments of the current document, and the start of adding a photo to it. */
@@ -39,11 +36,8 @@ export const ADD_PHOTO_AREA = 'ADDPHOTO';
   imports: [
     AsyncPipe,
     TranslatePipe,
-    IonHeader,
+    PageHeaderComponent,
     IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,
@@ -53,12 +47,7 @@ export const ADD_PHOTO_AREA = 'ADDPHOTO';
     IonIcon,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/home"></ion-back-button></ion-buttons>
-        <ion-title>{{ 'mobile.sharedPhotos.documentPhotos' | translate }} {{ docCode }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-page-header [title]="('mobile.sharedPhotos.documentPhotos' | translate) + ' ' + docCode" />
     <ion-content>
       <ion-list>
         @for (photo of $photos | async; track $index) {
@@ -98,7 +87,7 @@ export class SharedPhotosPage {
   private readonly sharedData = inject(SharedDataService);
   private readonly attachmentsApi = inject(AttachmentsApi);
   private readonly applicationHandler = inject(ApplicationHandler);
-  private readonly workService = inject(WorkService);
+  private readonly workService = inject(WORK_REQUEST_WIZARD);
   private readonly modalController = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly locale = inject(CurrentLocale);
@@ -110,7 +99,7 @@ export class SharedPhotosPage {
 
   /** The attachments shown; empty until the first list arrives. */
   readonly $photos = new BehaviorSubject<Attachment[]>([]);
-  /** The work service's new work request when the screen last came into view. */
+  /** The wizard's new work request when the screen last came into view. */
   wr: WorkRequest | undefined;
 
   constructor() {

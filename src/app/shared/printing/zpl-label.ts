@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { requireResult } from '../../api/api-error';
 import { SharedApi } from '../../api/api-services';
+import { instantText } from '../instant-text';
 import { QR_CODE_FIELD, fillTemplate, needsQrCode } from './label-template';
 
 /**
@@ -33,8 +34,7 @@ export function showPrinterToast(toasts: ToastController, message: string, durat
 
 /** The translation of a key in the current language (the key itself when no dictionary has it). */
 export function translated(translate: TranslateService, key: string): string {
-  const value: unknown = translate.instant(key);
-  return typeof value === 'string' ? value : key;
+  return instantText(translate, key);
 }
 
 /** A driver's error as the text shown after "mobile.printer.errorOcurred". */

@@ -14,12 +14,13 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, brush, camera, images, playForwardOutline } from 'ionicons/icons';
 import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
-import { WorkService } from '../../maintenance/services/work.service';
 import { CAMERA, PhotoSource } from '../../platform/camera/camera';
 import { failureStatus } from '../failure-status';
 import { instantText } from '../instant-text';
 import { ADD_PHOTO_AREA } from '../photos/shared-photos.page';
+import { runWithOverlay } from '../run-with-overlay';
 import { SharedDataService } from '../shared-data/shared-data.service';
+import { WORK_REQUEST_WIZARD } from '../work-request-wizard';
 
 /** JPEG quality of the pictures asked of the camera and the gallery, in percent. */
 export const PHOTO_QUALITY = 80;
@@ -114,7 +115,7 @@ export const PHOTO_QUALITY = 80;
 })
 export class SharedTakePhotoPage {
   private readonly sharedData = inject(SharedDataService);
-  private readonly workService = inject(WorkService);
+  private readonly workService = inject(WORK_REQUEST_WIZARD);
   private readonly applicationHandler = inject(ApplicationHandler);
   private readonly camera = inject(CAMERA);
   private readonly nav = inject(NavController);
@@ -185,22 +186,16 @@ export class SharedTakePhotoPage {
       return;
     }
     this.saving.set(true);
-    const overlay = await this.applicationHandler.ShowSavingData().catch(() => undefined);
-    let sent = false;
-    try {
-      await this.sharedData.sendFile(this.sharedData.getItemId(), this.sharedData.getEntityCode());
-      sent = true;
-    } catch (error) {
-      console.error('Uploading the photo failed:', failureStatus(error));
-    } finally {
-      await overlay?.dismiss().catch(() => false);
-      this.saving.set(false);
-    }
-    if (sent) {
-      this.nav.back();
-    } else {
-      this.applicationHandler.toastErrorOccurred();
-    }
+    const sent = await runWithOverlay(
+      () => this.applicationHandler.ShowSavingData(),
+      () => this.sharedData.sendFile(this.sharedData.getItemId(), this.sharedData.getEntityCode()),
+      (error) => {
+        console.error('Uploading the photo failed:', failureStatus(error));
+        this.applicationHandler.toastErrorOccurred();
+      },
+    );
+    this.saving.set(false);
+    if (sent.ok) this.nav.back();
   }
 
   /** The back arrow: one screen back, and the wizard one step back. */

@@ -4,6 +4,7 @@ import { StepperService } from '../../status/stepper.service';
 
 /** The current step's heading, translated (a text that is no key shows as it is). */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the name the step screens' frame has always had
   selector: 'stepper-description',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe],

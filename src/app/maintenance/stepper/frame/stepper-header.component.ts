@@ -6,6 +6,7 @@ import { StepperService } from '../../status/stepper.service';
 
 /** The step screens' title bar: "Step k/N: " and a mark of whether the step may be left forward. */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the name the step screens' frame has always had
   selector: 'stepper-header',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonToolbar, IonTitle, MaterialIconComponent],

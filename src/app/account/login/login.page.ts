@@ -1,0 +1,406 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular/common';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonText } from '@ionic/angular/ion-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { settings } from 'ionicons/icons';
+import { BehaviorSubject, Subscription } from 'rxjs';
+import { NFC, NfcTag } from '../../platform/nfc/nfc';
+import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
+import { presentOverlay } from '../../core/application-handler/present-overlay';
+import { LoginService } from '../../core/auth/login.service';
+import { AppConfigService } from '../../core/config/app-config.service';
+import { TranslationManager } from '../../core/i18n/translation-manager.service';
+import { failureAsJson } from './failure-text';
+import { readLoginTag } from '../../shared/nfc-login-tag';
+import { LOGIN_TAG_USER_PREFIX } from './login-tag';
+import { LoginRequest, ScanToLoginComponent } from './scan-to-login.component';
+
+/** 1 = the login form, 2 = the server-address form. */
+export type LoginMode = 1 | 2;
+
+/** Version label shown when the configuration file gives none. */
+export const DEFAULT_VERSION_LABEL = '2.1.37';
+
+/** The toast of an unreadable login tag: a fixed one-letter text, not a translation key. */
+export const UNREADABLE_TAG_TOAST = 'e';
+
+/**
+ * The login screen: puts the server address in force (configuration file, then the device store),
+ * lets the user type or scan a new one that passes the server's test, and signs in by password, by
+ * a scanned login code or by an NFC login tag. Entering it signs the current user out.
+ */
+@Component({
+  selector: 'app-login',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonLabel,
+    IonText,
+    IonButton,
+    IonIcon,
+    IonFooter,
+    IonTabBar,
+    IonTabButton,
+    TranslatePipe,
+  ],
+  styles: `
+    .brand { text-align: center; margin: 16px 0 24px; }
+    .brand img { display: block; width: 140px; max-width: 50%; margin: 0 auto 8px; }
+    .brand .caption { font-size: 1.4rem; font-weight: 600; }
+    .required { color: var(--ion-color-danger, #c5000f); margin-left: 2px; }
+    .actions { margin-top: 16px; }
+    .copyright { text-align: center; padding: 6px 8px 10px; font-size: 0.9rem; }
+    .copyright small { display: block; opacity: 0.75; }
+  `,
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-title>{{ 'mobile.loginPage.welcome' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding" [attr.data-entered]="entered() ? '' : null">
+      <div class="brand">
+        <img src="assets/logos/logo.svg" alt="" />
+        <div class="caption">{{ 'mobile.loginPage.halvora' | translate }}</div>
+      </div>
+
+      @if (mode() === 1) {
+        <ion-list lines="full" data-testid="login-form">
+          <ion-item>
+            <ion-input
+              data-testid="login-user"
+              type="text"
+              autocomplete="username"
+              autocapitalize="off"
+              labelPlacement="stacked"
+              [value]="userName()"
+              (ionInput)="userName.set(textOf($event))"
+            >
+              <div slot="label">{{ 'mobile.loginPage.userName' | translate }}<ion-text class="required">*</ion-text></div>
+            </ion-input>
+          </ion-item>
+          <ion-item>
+            <ion-input
+              data-testid="login-password"
+              type="password"
+              autocomplete="current-password"
+              labelPlacement="stacked"
+              [value]="password()"
+              (ionInput)="password.set(textOf($event))"
+              (keydown.enter)="submitForm()"
+            >
+              <div slot="label">{{ 'mobile.loginPage.password' | translate }}<ion-text class="required">*</ion-text></div>
+            </ion-input>
+          </ion-item>
+        </ion-list>
+        <div class="actions">
+          <ion-button expand="block" data-testid="login-submit" (click)="onSubmit()">{{ 'mobile.loginPage.login' | translate }}</ion-button>
+          <ion-button expand="block" fill="outline" data-testid="login-scan" (click)="scanToLogin()">
+            {{ 'mobile.loginPage.qrLogin' | translate }}
+          </ion-button>
+        </div>
+      } @else {
+        <ion-list lines="full" data-testid="server-form">
+          <ion-item>
+            <ion-input
+              data-testid="server-address"
+              type="url"
+              inputmode="url"
+              autocapitalize="off"
+              labelPlacement="stacked"
+              [value]="serverUrlLocal()"
+              (ionInput)="serverUrlLocal.set(textOf($event))"
+            >
+              <div slot="label">{{ 'mobile.loginPage.serverAddress' | translate }}<ion-text class="required">*</ion-text></div>
+            </ion-input>
+          </ion-item>
+        </ion-list>
+        <div class="actions">
+          <ion-button expand="block" data-testid="server-test" (click)="testUrl()">{{ 'mobile.loginPage.testSave' | translate }}</ion-button>
+          <ion-button expand="block" fill="outline" data-testid="server-scan" (click)="scann()">{{ 'mobile.loginPage.scan' | translate }}</ion-button>
+          @if (canCloseConfig()) {
+            <ion-button expand="block" fill="outline" data-testid="server-close" (click)="closeConfig()">
+              {{ 'mobile.loginPage.close' | translate }}
+            </ion-button>
+          }
+          <ion-button expand="block" fill="clear" data-testid="server-language" (click)="changeLanguage()">
+            {{ 'mobile.loginPage.changeLanguage' | translate }}
+          </ion-button>
+        </div>
+      }
+    </ion-content>
+    <ion-footer>
+      @if (mode() === 1) {
+        <ion-tab-bar>
+          <ion-tab-button tab="configuration" data-testid="login-configuration" (click)="showConfig()">
+            <ion-icon name="settings" aria-hidden="true"></ion-icon>
+            <ion-label>{{ 'mobile.loginPage.configuration' | translate }}</ion-label>
+          </ion-tab-button>
+        </ion-tab-bar>
+      }
+      <div class="copyright">
+        {{ 'mobile.loginPage.copyright' | translate }}
+        <small data-testid="login-version">{{ 'mobile.loginPage.version' | translate }} {{ versionNumber() }}</small>
+      </div>
+    </ion-footer>
+  `,
+})
+export class LoginPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
+  private readonly appHandler = inject(ApplicationHandler);
+  private readonly loginService = inject(LoginService);
+  private readonly appConfig = inject(AppConfigService);
+  private readonly translationManager = inject(TranslationManager);
+  private readonly translate = inject(TranslateService);
+  private readonly loadings = inject(LoadingController);
+  private readonly modals = inject(ModalController);
+  private readonly menu = inject(MenuController);
+  private readonly nfc = inject(NFC);
+
+  /** The login form's fields. */
+  readonly userName = signal('');
+  readonly password = signal('');
+  /** The server-address field. */
+  readonly serverUrlLocal = signal('');
+  readonly showMode$ = new BehaviorSubject<LoginMode>(1);
+  readonly mode = toSignal(this.showMode$, { requireSync: true });
+  /** Whether the server-address form offers its close button. */
+  readonly canCloseConfig = signal(false);
+  readonly versionNumber = signal(DEFAULT_VERSION_LABEL);
+  /** Set once the entry steps have chosen the mode. */
+  readonly entered = signal(false);
+
+  private ndefSubscription: Subscription | undefined;
+  private scanningEnabled = false;
+  private testingUrl = false;
+  private scanDialogOpen = false;
+  private scanDialog: HTMLIonModalElement | undefined;
+
+  constructor() {
+    addIcons({ settings });
+    this.switchMenuOff();
+  }
+
+  /** Each entry: drop the held menu, put the address in force, listen for tags, sign out. */
+  async ionViewWillEnter(): Promise<void> {
+    this.switchMenuOff();
+    this.appHandler.ClearSavedMenu();
+    this.getEnvironmentConfig();
+    if (!this.scanningEnabled) {
+      this.appHandler.EnableScanning();
+      this.scanningEnabled = true;
+    }
+    this.initNFC();
+    await this.appHandler.getServiceUrlFromLocalDB();
+    this.serverUrlLocal.set(this.appHandler.serviceUrl ?? '');
+    this.showMode$.next(this.hasUrl() ? 1 : 2);
+    this.loginService.logout();
+    this.entered.set(true);
+  }
+
+  ionViewWillLeave(): void {
+    this.leave();
+  }
+
+  ngOnDestroy(): void {
+    this.leave();
+  }
+
+  /** The version label and the server address of the configuration file. */
+  getEnvironmentConfig(): void {
+    this.versionNumber.set(this.appConfig.settings?.version || DEFAULT_VERSION_LABEL);
+    const configured = this.appConfig.configuredServiceUrl;
+    if (configured) this.appHandler.setServiceUrl(configured);
+  }
+
+  /** An address is in force when it is longer than 4 characters. */
+  hasUrl(): boolean {
+    const url = this.appHandler.serviceUrl;
+    return typeof url === 'string' && url.length > 4;
+  }
+
+  showConfig(): void {
+    this.serverUrlLocal.set(this.appHandler.serviceUrl ?? '');
+    this.canCloseConfig.set(this.hasUrl());
+    this.showMode$.next(2);
+  }
+
+  closeConfig(): void {
+    this.showMode$.next(1);
+  }
+
+  /** Tests and stores the typed address; the login form opens when it passes. A second tap meanwhile does nothing. */
+  async testUrl(): Promise<void> {
+    if (this.testingUrl) return;
+    this.testingUrl = true;
+    try {
+      if (await this.appHandler.setUrl(this.serverUrlLocal())) this.showMode$.next(1);
+    } catch (error) {
+      console.error('The server address could not be tested', error);
+    } finally {
+      this.testingUrl = false;
+    }
+  }
+
+  /** Reads a server address with the camera scanner and tests it. */
+  async scann(): Promise<void> {
+    const result = await this.appHandler.ScanWithBarcode();
+    if (!result || result.cancelled) return;
+    this.serverUrlLocal.set(result.text);
+    await this.testUrl();
+  }
+
+  changeLanguage(): void {
+    this.translationManager.showChangeLanguage().catch((error: unknown) => console.error('The language sheet could not be shown', error));
+  }
+
+  onSubmit(): Promise<void> {
+    return this.tryLogin(this.userName(), this.password());
+  }
+
+  /** The Enter key in the password field. */
+  submitForm(): Promise<void> {
+    return this.onSubmit();
+  }
+
+  /** Opens the scan-to-login dialog and signs in with the code it closes with. */
+  async scanToLogin(): Promise<void> {
+    if (this.scanDialogOpen) return;
+    this.scanDialogOpen = true;
+    let request: LoginRequest | undefined;
+    try {
+      const modal = await this.modals.create({ component: ScanToLoginComponent });
+      this.scanDialog = modal;
+      await modal.present();
+      request = (await modal.onWillDismiss<LoginRequest>()).data;
+    } catch (error) {
+      console.error('The scan-to-login dialog failed', error);
+    } finally {
+      this.scanDialogOpen = false;
+      this.scanDialog = undefined;
+    }
+    if (request) await this.tryLogin(request.username, request.password);
+  }
+
+  /** Listens for NDEF tags while the screen is shown; a device without NFC is no failure. */
+  initNFC(): void {
+    this.stopNFC();
+    try {
+      this.ndefSubscription = this.nfc.ndefDiscovered().subscribe({
+        next: (tag) => this.onLoginTag(tag),
+        error: (error: unknown) => console.warn('NFC listening stopped', error),
+      });
+    } catch (error) {
+      console.warn('NFC listening could not start', error);
+    }
+  }
+
+  /** A tag held to the device: sign in as "RFID#" + its user name with its secret; an unreadable one shows "e". */
+  onLoginTag(tag: NfcTag): void {
+    const loginTag = readLoginTag(tag.ndefMessage);
+    if (!loginTag) {
+      // The tag's content stays out of the log.
+      console.warn('An NFC tag without a readable login record was read');
+      this.appHandler.ShowErrorMessage(UNREADABLE_TAG_TOAST);
+      return;
+    }
+    void this.tryLogin(LOGIN_TAG_USER_PREFIX + loginTag.userName, loginTag.hash);
+  }
+
+  /**
+   * The one sign-in step of every road: nothing without a user name and a password; both trimmed;
+   * the signing-in overlay while it runs (closed however it ends); on success the post-login
+   * loading, which opens the home screen. (This screen is the first load: it runs the overlay
+   * itself rather than bring the shared overlay runner in as a chunk of its own.)
+   */
+  async tryLogin(user: string | null | undefined, password: string | null | undefined): Promise<void> {
+    if (!user || !password) return;
+    const name = user.trim();
+    const secret = password.trim();
+    const overlay = await this.showSigningIn();
+    try {
+      const signedIn = await this.loginService.login(name, secret);
+      if (!signedIn) {
+        this.appHandler.ShowErrorMessage(this.text('mobile.loginPage.loginError'));
+        return;
+      }
+      try {
+        await this.appHandler.afterLoginInit();
+      } catch (error) {
+        const failure = failureAsJson(error);
+        console.error('Loading after the sign-in failed:', failure);
+        this.appHandler.ShowErrorMessage(this.text('mobile.loginPage.loginError') + failure);
+      }
+    } catch (error) {
+      console.error('The sign-in failed:', failureAsJson(error));
+      this.appHandler.ShowErrorMessage(this.text('mobile.loginPage.loginError'));
+    } finally {
+      await overlay?.dismiss().catch(() => false);
+    }
+  }
+
+  /** The text of an input's change event. */
+  textOf(event: Event): string {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    return typeof value === 'string' ? value : '';
+  }
+
+  private async showSigningIn(): Promise<HTMLIonLoadingElement | undefined> {
+    try {
+      const loading = await this.loadings.create({ message: this.text('mobile.loginPage.loggingIn') });
+      return presentOverlay(loading);
+    } catch (error) {
+      console.error('The signing-in overlay could not be shown', error);
+      return undefined;
+    }
+  }
+
+  private leave(): void {
+    // Signed in another way (an NFC tag) while the dialog was open: it closes with the screen and
+    // takes its own back-button handler with it.
+    this.scanDialog?.dismiss().catch((error: unknown) => console.error('The scan-to-login dialog could not be closed', error));
+    if (this.scanningEnabled) {
+      this.scanningEnabled = false;
+      this.appHandler.DisableScanning();
+    }
+    this.stopNFC();
+  }
+
+  private stopNFC(): void {
+    this.ndefSubscription?.unsubscribe();
+    this.ndefSubscription = undefined;
+  }
+
+  private switchMenuOff(): void {
+    this.menu.enable(false).catch((error: unknown) => console.warn('The side menu could not be switched off', error));
+  }
+
+  // Not the shared `instantText`, for the same reason as the overlay above.
+  private text(key: string): string {
+    const value: unknown = this.translate.instant(key);
+    return typeof value === 'string' ? value : key;
+  }
+}
