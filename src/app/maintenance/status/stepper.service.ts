@@ -5,7 +5,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, ReplaySubject, Subject, Subscription, filter, firstValueFrom, map, merge } from 'rxjs';
+import { Observable, ReplaySubject, Subject, Subscription, filter, map, merge } from 'rxjs';
 import { StatusApi } from '../../api/api-services';
 import { ChangeStatusBody, StatusButton } from '../../api/models';
 import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
