@@ -237,13 +237,10 @@ export class StepperService {
    * move; past the last entry it saves. A failed document save leaves the user where the move
    * began, so that Next or Save can be pressed again.
    */
-  async goToNextStep(): Promise<void> {
-    const run = this.run;
-    if (!run || run.left || run.moving) return;
-    run.moving = true;
-    const from = this.currentStepNumber;
-    const wasCompleted = this.isStepCompleted;
-    try {
+  goToNextStep(): Promise<void> {
+    return this.act('Moving to the next step', async (run) => {
+      const from = this.currentStepNumber;
+      const wasCompleted = this.isStepCompleted;
       let index = from;
       do index++;
       while (index < this.steps.length && !this.steps[index].route);
@@ -258,29 +255,19 @@ export class StepperService {
       }
       await this.open(run, this.steps[index].route ?? NOT_AVAILABLE_ROUTE);
       if (!run.left) this.announce();
-    } catch (error) {
-      console.error('Moving to the next step failed', error);
-    } finally {
-      run.moving = false;
-    }
+    });
   }
 
   /** Moves back one entry, also onto one of no known step screen (the not-available screen). */
-  async goToPreviousStep(): Promise<void> {
-    const run = this.run;
-    if (!run || run.left || run.moving || this.currentStepNumber <= 0) return;
-    run.moving = true;
-    try {
+  goToPreviousStep(): Promise<void> {
+    return this.act('Moving to the previous step', async (run) => {
+      if (this.currentStepNumber <= 0) return;
       this.currentStepNumber = Math.min(this.currentStepNumber, this.steps.length) - 1;
       // The screen shown sets it again from what the document holds.
       this.isStepCompleted = false;
       await this.open(run, this.steps[this.currentStepNumber]?.route ?? NOT_AVAILABLE_ROUTE);
       if (!run.left) this.announce();
-    } catch (error) {
-      console.error('Moving to the previous step failed', error);
-    } finally {
-      run.moving = false;
-    }
+    });
   }
 
   /** Back to the document's record screen; nothing entered is saved. */
@@ -296,15 +283,10 @@ export class StepperService {
   }
 
   /** Saves the document, then changes its status (the bar's Save on the last entry). */
-  async saveToApi(): Promise<void> {
-    const run = this.run;
-    if (!run || run.left || run.moving) return;
-    run.moving = true;
-    try {
+  saveToApi(): Promise<void> {
+    return this.act('Saving', async (run) => {
       await this.save(run);
-    } finally {
-      run.moving = false;
-    }
+    });
   }
 
   /** Sends the status change and leaves; a failed or refused change is reported, then back to the record. */
@@ -339,6 +321,20 @@ export class StepperService {
       await alert.present();
     } catch (error) {
       console.error('The configuration alert could not be shown', error);
+    }
+  }
+
+  /** One move or save of the current run, unless one runs already or the run was left; a failure is logged. */
+  private async act(what: string, work: (run: Run) => Promise<void>): Promise<void> {
+    const run = this.run;
+    if (!run || run.left || run.moving) return;
+    run.moving = true;
+    try {
+      await work(run);
+    } catch (error) {
+      console.error(`${what} failed`, error);
+    } finally {
+      run.moving = false;
     }
   }
 

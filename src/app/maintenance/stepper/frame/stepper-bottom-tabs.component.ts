@@ -34,6 +34,11 @@ addIcons({ 'arrow-back': arrowBack, 'arrow-forward': arrowForward, close, save }
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon, IonLabel, IonTabBar, IonTabButton, NgTemplateOutlet, TranslatePipe],
   template: `
+    <ng-template #backward let-size="size">
+      <ion-button [class]="size" [attr.data-testid]="size + '-previous'" [disabled]="first()" (click)="onPrevious()">
+        <ion-icon slot="start" name="arrow-back"></ion-icon>{{ 'mobile.stepper.previous' | translate }}
+      </ion-button>
+    </ng-template>
     <ng-template #forward let-size="size">
       @if (last()) {
         <ion-button class="green-600" [class]="size" [attr.data-testid]="size + '-save'" (click)="onSave()">
@@ -47,9 +52,7 @@ addIcons({ 'arrow-back': arrowBack, 'arrow-forward': arrowForward, close, save }
     </ng-template>
     @if (wide()) {
       <div class="button-row" data-testid="wide-row">
-        <ion-button class="large" data-testid="large-previous" [disabled]="first()" (click)="onPrevious()">
-          <ion-icon slot="start" name="arrow-back"></ion-icon>{{ 'mobile.stepper.previous' | translate }}
-        </ion-button>
+        <ng-container *ngTemplateOutlet="backward; context: { size: 'large' }" />
         <ng-container *ngTemplateOutlet="forward; context: { size: 'large' }" />
       </div>
       <ion-tab-bar class="bar">
@@ -60,9 +63,7 @@ addIcons({ 'arrow-back': arrowBack, 'arrow-forward': arrowForward, close, save }
     } @else {
       @if (showNavigation()) {
         <div class="button-row" data-testid="compact-row">
-          <ion-button class="compact" data-testid="compact-previous" [disabled]="first()" (click)="onPrevious()">
-            <ion-icon slot="start" name="arrow-back"></ion-icon>{{ 'mobile.stepper.previous' | translate }}
-          </ion-button>
+          <ng-container *ngTemplateOutlet="backward; context: { size: 'compact' }" />
           <ng-container *ngTemplateOutlet="forward; context: { size: 'compact' }" />
         </div>
       }
