@@ -1,6 +1,5 @@
-import { BreakpointObserver } from '@angular/cdk/layout';
-import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -11,7 +10,6 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, close, save } from 'ionicons/icons';
-import { map } from 'rxjs';
 import { StepperService } from '../../status/stepper.service';
 
 /** The fixed text of the toast after Next or Save on a step that is not completed. */
@@ -115,14 +113,9 @@ export class StepperBottomTabsComponent {
   private readonly stepper = inject(StepperService);
   private readonly toasts = inject(ToastController);
 
-  readonly wide = toSignal(
-    inject(BreakpointObserver)
-      .observe(WIDE_LAYOUT_QUERY)
-      .pipe(map((state) => state.matches)),
-    {
-      initialValue: false,
-    },
-  );
+  private readonly media = inject(DOCUMENT).defaultView?.matchMedia?.(WIDE_LAYOUT_QUERY);
+  /** Whether the screen is as wide as the breakpoint, following its changes. */
+  readonly wide = signal(this.media?.matches ?? false);
   readonly showNavigation = toSignal(this.stepper.showNavigation, { initialValue: false });
   readonly first = computed(() => {
     this.stepper.stepVersion();
@@ -132,6 +125,14 @@ export class StepperBottomTabsComponent {
     this.stepper.stepVersion();
     return this.stepper.isLastStep();
   });
+
+  constructor() {
+    const media = this.media;
+    if (!media) return;
+    const follow = (change: MediaQueryListEvent) => this.wide.set(change.matches);
+    media.addEventListener('change', follow);
+    inject(DestroyRef).onDestroy(() => media.removeEventListener('change', follow));
+  }
 
   onPrevious(): void {
     void this.stepper.goToPreviousStep();
