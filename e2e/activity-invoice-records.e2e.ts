@@ -112,12 +112,11 @@ app.test("an activity's photos and comments are those of its work request, under
   const [list] = await devServer.waitForRequests({ method: 'GET', path: '/Attachments/Get' });
   assert.match(list.url, /docId=1&docType=WORKREQUEST/);
   assert.match((await page.locator('app-shared-photos ion-title').textContent()) ?? '', /ACT\/2026\/0002/);
-  // The related-activities tab has no screen yet: it stays on the record instead of signing out.
+  // The related-activities tab opens the other activities of the same work request.
   await page.locator('app-shared-photos ion-back-button').click();
   await recordReady(page, ACTIVITY);
   await page.locator(`${ACTIVITY} [data-testid="tab-related"]`).click();
-  await page.waitForTimeout(500);
-  await shownScreen(page, ACTIVITY);
+  await shownScreen(page, 'app-related-activities');
 });
 
 app.test('the invoice sends only its four keys for a status with "ADDCOMMENT" and users, then goes back', async (ctx) => {

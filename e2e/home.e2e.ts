@@ -59,7 +59,7 @@ app.test('the tiles come in menu order with their counts; no running work shows 
     'My organisations',
   ]);
   await waitFor(async () =>
-    assert.deepEqual(await counts(page), { 'My work requests': '0', 'Open work requests': '4', 'My activities': '0' }),
+    assert.deepEqual(await counts(page), { 'My work requests': '0', 'Open work requests': '8', 'My activities': '0' }),
   );
 
   const quantityBodies = (await devServer.requests({ method: 'POST', path: QUANTITY_PATH })).map((r) => JSON.parse(r.body ?? 'null'));
@@ -120,8 +120,8 @@ app.test('a tile hands its saved filter and title to the three lists; the starte
   await signInThroughServices(ctx, 'tech');
 
   await page.locator('[data-testid="tile"]', { hasText: 'My work requests' }).click();
-  // No list screen is built yet: the unknown route falls back to the login screen.
-  await page.waitForURL(/\/login/);
+  await page.waitForURL(/\/work-request-list$/);
+  await page.locator('app-work-request-list').waitFor();
   const held = await handle((h) => {
     const s = h.services;
     return [s.workService, s.activityService, s.invoicesService].map((holder) => [holder.getDataSpyId(), holder.getListTitle()]);
@@ -132,11 +132,12 @@ app.test('a tile hands its saved filter and title to the three lists; the starte
     [1, 'mobile.serverMenu.myWorkRequests'],
   ]);
 
-  // The login screen signs the user out; the holders keep what they were given.
+  // The list's back arrow makes home the only screen again; the holders keep what they were given.
   await handle((h) => {
     h.services.routesService.currentInstanceId = 5;
   });
-  await signInThroughServices(ctx, 'tech');
+  await transitionEnded(page, 'app-work-request-list');
+  await page.locator('app-work-request-list [data-testid="back"]').click();
   await transitionEnded(page, 'app-home');
   await page.locator('[data-testid="tile"]', { hasText: 'Inspection routes' }).click();
   await page.waitForURL(/\/login/);
@@ -147,7 +148,7 @@ app.test('a tile hands its saved filter and title to the three lists; the starte
   await signInThroughServices(ctx, 'tech');
   await transitionEnded(page, 'app-home');
   await page.locator('[data-testid="tile"]', { hasText: 'New work request' }).click();
-  await page.waitForURL(/\/login/);
+  await page.waitForURL(/\/work-request-doc-type$/);
   const wizard = await handle((h) => {
     const work = h.services.workService;
     return { area: work.area, title: work.getStepDescription(), statuses: work.showStatusesScreenAfterSave };

@@ -29,11 +29,27 @@ export async function signIn(page: Page, user: string, password: string): Promis
   await form.submit.click();
 }
 
+export async function waitForHome(page: Page): Promise<void> {
+  await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
+  await page.locator('app-home').waitFor({ state: 'visible' });
+}
+
+export async function waitForLoginScreen(page: Page): Promise<void> {
+  await page.waitForURL((url) => url.pathname === '/login', { timeout: 15_000 });
+  await page.locator('app-login ion-content[data-entered]').waitFor({ state: 'visible' });
+}
+
 /**
  * Signs a sample user (password: the name and "123") in as the login screen would, through the
- * test handle's services, and waits for the home screen's tiles. The app must be open.
+ * test handle's services, and waits for the home screen's tiles. The app must be open on the login
+ * screen: the sign-in waits until that screen has been entered, as entering it signs out whoever
+ * is signed in.
  */
-export async function signInThroughServices({ handle, devServer, page }: AppContext, userName: string): Promise<void> {
+export async function signInThroughServices(
+  { handle, devServer, page }: Pick<AppContext, 'handle' | 'devServer' | 'page'>,
+  userName: string,
+): Promise<void> {
+  await waitForLoginScreen(page);
   const signedIn = await handle(
     async (h, arg) => {
       const s = h.services;
@@ -47,16 +63,6 @@ export async function signInThroughServices({ handle, devServer, page }: AppCont
   );
   assert.equal(signedIn, true, `${userName} signs in`);
   await page.locator('app-home app-menu-list-element').first().waitFor();
-}
-
-export async function waitForHome(page: Page): Promise<void> {
-  await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
-  await page.locator('app-home').waitFor({ state: 'visible' });
-}
-
-export async function waitForLoginScreen(page: Page): Promise<void> {
-  await page.waitForURL((url) => url.pathname === '/login', { timeout: 15_000 });
-  await page.locator('app-login ion-content[data-entered]').waitFor({ state: 'visible' });
 }
 
 /** Waits for the login screen's address form (mode 2). */

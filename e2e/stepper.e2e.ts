@@ -70,8 +70,7 @@ app.test('an invoice runs its steps on an empty document and sends only the stat
   const [change] = await devServer.waitForRequests({ method: 'POST', path: '/Status/ChangeStatus' });
   assert.deepEqual(JSON.parse(change.body ?? ''), { docId: 1, entityCode: 'INVOICE', statusId: 22, statusRightId: 124 });
   assert.deepEqual(calls(await devServer.requests({ method: 'POST' })), ['POST /Status/ChangeStatus']);
-  // No invoice list yet: back to the record (approved, it offers no further status).
-  await shownScreen(page, 'app-invoices-record');
+  await shownScreen(page, 'app-invoices-list');
 });
 
 /** The answer dialog showing the question, once it is the one on top. */

@@ -107,8 +107,8 @@ describe('state changes', () => {
         productionStop: false,
         unknownField: { kept: true },
       });
-      assert.equal(saved.id, 7);
-      assert.match(saved.code, /^WR\/\d{4}\/0007$/);
+      assert.equal(saved.id, 11);
+      assert.match(saved.code, /^WR\/\d{4}\/0011$/);
       assert.equal(saved.statusId, 2);
       assert.equal(saved.assetCode, 'CMP-002');
       assert.equal(saved.guid, 'Zx9Yw8Vu7Ts6Rq5Po4Nm');
@@ -116,12 +116,25 @@ describe('state changes', () => {
       assert.equal(saved.userName, 'tech');
 
       const list = await api('GET', '/WorkRequests/GetWorkRequestsAssigned?DataSpy.ListId=Mobile_WorkRequestsList&DataSpy.DataSpyId=2');
-      assert.equal(list[0].id, 7);
+      assert.equal(list[0].id, 11);
       const countAfter = await api('POST', '/MobileMenu/GetMobileMenuItemsQuantity', {
         entityCode: 'WORKREQUEST',
         dataSpy: { dataSpyId: 2 },
       });
       assert.equal(countAfter, countBefore + 1);
+
+      // Sent again with the same guid (the first reply was lost): the first save's result, nothing new.
+      const again = await api('POST', '/WorkRequests/SaveWorkRequest?StatusRightId=202&StatusId=2', {
+        docTypeId: 1,
+        description: 'Drgania silnika',
+        guid: 'Zx9Yw8Vu7Ts6Rq5Po4Nm',
+      });
+      assert.deepEqual([again.id, again.code], [saved.id, saved.code]);
+      const countAgain = await api('POST', '/MobileMenu/GetMobileMenuItemsQuantity', {
+        entityCode: 'WORKREQUEST',
+        dataSpy: { dataSpyId: 2 },
+      });
+      assert.equal(countAgain, countAfter);
     });
 
     it('are refused with an error body when the status is not offered for their type, and nothing is saved', async () => {
@@ -137,7 +150,7 @@ describe('state changes', () => {
         assert.equal(reply.status, 400, query);
         assert.equal(typeof reply.json.Result.ApiMessage, 'string');
       }
-      assert.equal((await api('GET', '/WorkRequests/GetWorkRequests')).length, 6);
+      assert.equal((await api('GET', '/WorkRequests/GetWorkRequests')).length, 10);
     });
 
     it('keep an edited work request whole, its status unchanged by the save', async () => {
