@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { BACK_BUTTON } from './back-button/back-button';
 import { IonicBackButton } from './back-button/ionic-back-button';
 import { BARCODE_SCANNER, BarcodeScannerPort } from './barcode-scanner/barcode-scanner';
+import { BLOB_STORE, BlobStorePort } from './blob-store/blob-store';
 import { CAMERA, CameraPort } from './camera/camera';
 import { CLIPBOARD, ClipboardPort } from './clipboard/clipboard';
 import { IndexedDbKeyValueStore } from './key-value-store/indexed-db-key-value-store';
@@ -86,6 +87,17 @@ export const platformProviders: Array<Provider | EnvironmentProviders> = [
   {
     provide: KEY_VALUE_STORE,
     useFactory: () => (inShell() ? new PreferencesKeyValueStore() : new IndexedDbKeyValueStore()),
+  },
+  {
+    provide: BLOB_STORE,
+    useFactory: () =>
+      lazyPort<BlobStorePort>(
+        async () =>
+          inShell()
+            ? new (await import('./blob-store/filesystem-blob-store')).FilesystemBlobStore()
+            : new (await import('./blob-store/indexed-db-blob-store')).IndexedDbBlobStore(),
+        { put: true, get: true, remove: true, keys: true },
+      ),
   },
   { provide: NETWORK_STATUS, useFactory: () => new CapacitorNetworkStatus() },
   {
