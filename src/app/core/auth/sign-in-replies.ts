@@ -1,6 +1,7 @@
 import { HttpErrorResponse, HttpInterceptorFn, HttpRequest, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { map } from 'rxjs';
+import { isRecord } from '../../api/request-values';
 
 /**
  * The endpoints a running sign-in talks to (discovery document, token, user info). The sign-in
@@ -56,8 +57,4 @@ function replyProblem(req: HttpRequest<unknown>, reply: HttpResponse<unknown>): 
   } catch {
     return 'The reply is no JSON text';
   }
-}
-
-function isRecord(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
