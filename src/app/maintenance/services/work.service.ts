@@ -116,22 +116,20 @@ export class WorkService extends ListHandOff<WorkRequest> {
     this.showStatusesScreenAfterSave = plan.showStatusesScreenAfterSave;
     const first = plan.steps[0];
     this.currentStepId = 1;
-    this.openStep(first);
+    void this.openStep(first);
   }
 
   /**
    * Opens the step after the current one (step 1 when none is current); finishes the wizard when
-   * `finish` is true or no step has the next `id`.
+   * `finish` is true or no step has the next `id`. Settles once the navigation, or the finish,
+   * has ended; never rejects.
    */
-  goToNextStep(finish: boolean): void {
+  goToNextStep(finish: boolean): Promise<void> {
     const nextId = this.currentStepId === undefined ? 1 : this.currentStepId + 1;
     const next = this.steps.find((step) => step.id === nextId);
-    if (finish || !next) {
-      void this.finishWR();
-      return;
-    }
+    if (finish || !next) return this.finishWR();
     this.currentStepId = next.id;
-    this.openStep(next);
+    return this.openStep(next);
   }
 
   /** One step back on the counter (the back arrow that calls it navigates itself). */
@@ -179,11 +177,11 @@ export class WorkService extends ListHandOff<WorkRequest> {
     }
   }
 
-  private openStep(step: WorkRequestStep): void {
+  private openStep(step: WorkRequestStep): Promise<void> {
     this.currentStep = step;
     this.isLastStep = this.steps[this.steps.length - 1] === step;
     this.stepDescription = `${this.text('mobile.wrService.creatingWorkRequest')}${step.id}/${this.steps.length}`;
-    void this.navigate(() => this.nav.navigateForward(step.url));
+    return this.navigate(() => this.nav.navigateForward(step.url));
   }
 
   private async navigate(go: () => Promise<boolean>): Promise<void> {
