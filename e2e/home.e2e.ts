@@ -1,28 +1,12 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { signInThroughServices } from './sign-in-steps';
 import { useApp, type AppContext } from './support/fixture';
 import { waitFor } from './support/wait-for';
 
 const app = useApp();
 
 const QUANTITY_PATH = '/MobileMenu/GetMobileMenuItemsQuantity';
-
-/** Signs a sample user in as the login screen would and waits for the home screen's tiles. */
-async function signIn({ handle, devServer, page }: AppContext, userName: string): Promise<void> {
-  const signedIn = await handle(
-    async (h, arg) => {
-      const s = h.services;
-      await s.translationManager.loadTranslationsOnInit();
-      s.applicationHandler.setServiceUrl(arg.url);
-      if (!(await s.loginService.login(arg.userName, arg.password))) return false;
-      await s.applicationHandler.afterLoginInit();
-      return true;
-    },
-    { url: devServer.url, userName, password: `${userName}123` },
-  );
-  assert.equal(signedIn, true, `${userName} signs in`);
-  await page.locator('app-home app-menu-list-element').first().waitFor();
-}
 
 async function goTo({ handle }: AppContext, url: string): Promise<void> {
   await handle((h, target) => h.services.router.navigateByUrl(target), url);
@@ -63,7 +47,7 @@ function secondsOf(runningTime: string): number {
 app.test('the tiles come in menu order with their counts; no running work shows the tile text', async (ctx) => {
   const { page, devServer, screenshot } = ctx;
   await ctx.open('/login');
-  await signIn(ctx, 'serwis');
+  await signInThroughServices(ctx, 'serwis');
 
   assert.deepEqual(await tileTexts(page), [
     'My work requests',
@@ -75,7 +59,7 @@ app.test('the tiles come in menu order with their counts; no running work shows 
     'My organisations',
   ]);
   await waitFor(async () =>
-    assert.deepEqual(await counts(page), { 'My work requests': '0', 'Open work requests': '4', 'My activities': '0' }),
+    assert.deepEqual(await counts(page), { 'My work requests': '0', 'Open work requests': '8', 'My activities': '0' }),
   );
 
   const quantityBodies = (await devServer.requests({ method: 'POST', path: QUANTITY_PATH })).map((r) => JSON.parse(r.body ?? 'null'));
@@ -107,7 +91,7 @@ app.test('a failed count shows -1; a reply without a result keeps the spinner', 
   const { page, devServer, screenshot } = ctx;
   await devServer.fault({ path: QUANTITY_PATH, status: 500, apiMessage: 'Count failed' });
   await ctx.open('/login');
-  await signIn(ctx, 'serwis');
+  await signInThroughServices(ctx, 'serwis');
   await waitFor(async () =>
     assert.deepEqual(await counts(page), { 'My work requests': '-1', 'Open work requests': '-1', 'My activities': '-1' }),
   );
@@ -133,11 +117,11 @@ app.test('a failed count shows -1; a reply without a result keeps the spinner', 
 app.test('a tile hands its saved filter and title to the three lists; the starters set up their flows', async (ctx) => {
   const { page, handle } = ctx;
   await ctx.open('/login');
-  await signIn(ctx, 'tech');
+  await signInThroughServices(ctx, 'tech');
 
   await page.locator('[data-testid="tile"]', { hasText: 'My work requests' }).click();
-  // No list screen is built yet: the unknown route falls back to the login screen.
-  await page.waitForURL(/\/login/);
+  await page.waitForURL(/\/work-request-list$/);
+  await page.locator('app-work-request-list').waitFor();
   const held = await handle((h) => {
     const s = h.services;
     return [s.workService, s.activityService, s.invoicesService].map((holder) => [holder.getDataSpyId(), holder.getListTitle()]);
@@ -148,11 +132,12 @@ app.test('a tile hands its saved filter and title to the three lists; the starte
     [1, 'mobile.serverMenu.myWorkRequests'],
   ]);
 
-  // The login screen signs the user out; the holders keep what they were given.
+  // The list's back arrow makes home the only screen again; the holders keep what they were given.
   await handle((h) => {
     h.services.routesService.currentInstanceId = 5;
   });
-  await signIn(ctx, 'tech');
+  await transitionEnded(page, 'app-work-request-list');
+  await page.locator('app-work-request-list [data-testid="back"]').click();
   await transitionEnded(page, 'app-home');
   await page.locator('[data-testid="tile"]', { hasText: 'Inspection routes' }).click();
   await page.waitForURL(/\/login/);
@@ -160,7 +145,7 @@ app.test('a tile hands its saved filter and title to the three lists; the starte
   // The route-list tile hands no filter: the lists keep the earlier one.
   assert.equal(await handle((h) => h.services.workService.getDataSpyId()), 1);
 
-  await signIn(ctx, 'tech');
+  await signInThroughServices(ctx, 'tech');
   await transitionEnded(page, 'app-home');
   await page.locator('[data-testid="tile"]', { hasText: 'New work request' }).click();
   await page.waitForURL(/\/login/);
@@ -175,7 +160,7 @@ app.test('the running-work clocks advance one second per second under a controll
   const { page, screenshot } = ctx;
   await page.clock.install();
   await ctx.open('/login');
-  await signIn(ctx, 'tech');
+  await signInThroughServices(ctx, 'tech');
   await goTo(ctx, '/password-change');
   await page.locator('app-password-change').waitFor();
 
@@ -222,7 +207,7 @@ app.test('the running-work clocks advance one second per second under a controll
 app.test('password change: emptiness is checked before the match, and the screen stays after success', async (ctx) => {
   const { page, devServer, screenshot, console: log } = ctx;
   await ctx.open('/login');
-  await signIn(ctx, 'tech');
+  await signInThroughServices(ctx, 'tech');
   await goTo(ctx, '/password-change');
   const screen = page.locator('app-password-change');
   await screen.waitFor();
@@ -268,7 +253,7 @@ app.test('password change: emptiness is checked before the match, and the screen
 app.test('organisations: saving sends every record whole and goes home; quitting sends nothing', async (ctx) => {
   const { page, devServer, screenshot } = ctx;
   await ctx.open('/login');
-  await signIn(ctx, 'tech');
+  await signInThroughServices(ctx, 'tech');
   await goTo(ctx, '/user-orgs');
   const screen = page.locator('app-user-orgs');
   const rows = screen.getByTestId('org');

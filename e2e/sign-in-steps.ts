@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { AppContext } from './support/fixture';
 import type { DevServerClient, LoggedRequest } from './support/dev-server-client';
@@ -36,6 +37,32 @@ export async function waitForHome(page: Page): Promise<void> {
 export async function waitForLoginScreen(page: Page): Promise<void> {
   await page.waitForURL((url) => url.pathname === '/login', { timeout: 15_000 });
   await page.locator('app-login ion-content[data-entered]').waitFor({ state: 'visible' });
+}
+
+/**
+ * Signs a sample user (password: the name and "123") in as the login screen would, through the
+ * test handle's services, and waits for the home screen's tiles. The app must be open on the login
+ * screen: the sign-in waits until that screen has been entered, as entering it signs out whoever
+ * is signed in.
+ */
+export async function signInThroughServices(
+  { handle, devServer, page }: Pick<AppContext, 'handle' | 'devServer' | 'page'>,
+  userName: string,
+): Promise<void> {
+  await waitForLoginScreen(page);
+  const signedIn = await handle(
+    async (h, arg) => {
+      const s = h.services;
+      await s.translationManager.loadTranslationsOnInit();
+      s.applicationHandler.setServiceUrl(arg.url);
+      if (!(await s.loginService.login(arg.userName, arg.password))) return false;
+      await s.applicationHandler.afterLoginInit();
+      return true;
+    },
+    { url: devServer.url, userName, password: `${userName}123` },
+  );
+  assert.equal(signedIn, true, `${userName} signs in`);
+  await page.locator('app-home app-menu-list-element').first().waitFor();
 }
 
 /** Waits for the login screen's address form (mode 2). */

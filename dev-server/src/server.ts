@@ -87,7 +87,7 @@ async function applyFault(ctx: DevServerContext, fault: Fault, reply: FastifyRep
     return true;
   }
   if (fault.invalid) {
-    await reply.send(invalidEnvelope([fault.apiMessage ?? 'Injected validation error']));
+    await reply.send(invalidEnvelope(fault.errors ?? [fault.apiMessage ?? 'Injected validation error']));
     return true;
   }
   if (fault.result === 'null') {

@@ -26,7 +26,7 @@ describe('state changes', () => {
       const after = await api('POST', '/Status/GetStatusesForDocument', { docId: 2, entityCode: 'WORKREQUEST' });
       assert.deepEqual(
         after.map((b: { id: number }) => b.id),
-        [102, 105, 103],
+        [102, 105, 103, 131, 132, 133, 134, 135, 136],
       );
       const running = await api('GET', '/Work/GetAllOrdersIWorkOn');
       assert.ok(running.workRequests.some((w: { id: number; secondsDifference: number }) => w.id === 2 && w.secondsDifference >= 0));
@@ -55,6 +55,21 @@ describe('state changes', () => {
       assert.equal(wr.comments, comments.length);
       const running = await api('GET', '/Work/GetAllOrdersIWorkOn');
       assert.ok(!running.workRequests.some((w: { id: number }) => w.id === 1), 'finishing ends the running work');
+    });
+
+    it('take an invoice change without the comment its "ADDCOMMENT" names, as the invoice record sends none', async () => {
+      await api('POST', '/Status/ChangeStatus', { docId: 1, entityCode: 'INVOICE', statusId: 22, statusRightId: 123 });
+      const buttons = await api('POST', '/Status/GetStatusesForDocument', { docId: 1, entityCode: 'INVOICE' });
+      assert.deepEqual(buttons, [], 'an approved invoice offers no further status');
+    });
+
+    it("name the tags to read: the asset's as stored (upper case here) and the signed-in user's", async () => {
+      const tagged = await api('POST', '/Status/GetStatusesForDocument', { docId: 5, entityCode: 'WORKREQUEST' });
+      const accept = tagged.find((b: { id: number }) => b.id === 138);
+      assert.deepEqual(accept.params, [
+        { paramCode: 'NEEDASSETRFID', sValue: '04E7A1B2C3D4E5' },
+        { paramCode: 'NEEDUSERRFID', sValue: '04a1b2c3d4e5f6' },
+      ]);
     });
 
     it('add the chosen users to the work', async () => {
@@ -92,8 +107,8 @@ describe('state changes', () => {
         productionStop: false,
         unknownField: { kept: true },
       });
-      assert.equal(saved.id, 7);
-      assert.match(saved.code, /^WR\/\d{4}\/0007$/);
+      assert.equal(saved.id, 11);
+      assert.match(saved.code, /^WR\/\d{4}\/0011$/);
       assert.equal(saved.statusId, 2);
       assert.equal(saved.assetCode, 'CMP-002');
       assert.equal(saved.guid, 'Zx9Yw8Vu7Ts6Rq5Po4Nm');
@@ -101,7 +116,7 @@ describe('state changes', () => {
       assert.equal(saved.userName, 'tech');
 
       const list = await api('GET', '/WorkRequests/GetWorkRequestsAssigned?DataSpy.ListId=Mobile_WorkRequestsList&DataSpy.DataSpyId=2');
-      assert.equal(list[0].id, 7);
+      assert.equal(list[0].id, 11);
       const countAfter = await api('POST', '/MobileMenu/GetMobileMenuItemsQuantity', {
         entityCode: 'WORKREQUEST',
         dataSpy: { dataSpyId: 2 },
@@ -135,7 +150,7 @@ describe('state changes', () => {
         assert.equal(reply.status, 400, query);
         assert.equal(typeof reply.json.Result.ApiMessage, 'string');
       }
-      assert.equal((await api('GET', '/WorkRequests/GetWorkRequests')).length, 6);
+      assert.equal((await api('GET', '/WorkRequests/GetWorkRequests')).length, 10);
     });
 
     it('keep an edited work request whole, its status unchanged by the save', async () => {

@@ -267,7 +267,8 @@ describe('sample data', () => {
         .sort();
     assert.deepEqual(paths('pl'), paths('en'), 'server translations hold the same keys in both languages');
     for (const asset of data.assets) {
-      if (asset.rfid) assert.match(asset.rfid, /^([0-9a-f]{2})+$/, `tag of asset ${asset.code} is lower-case hex`);
+      // Upper case stands for the tags written before the lower-case rule; tags compare without regard to case.
+      if (asset.rfid) assert.match(asset.rfid, /^([0-9a-fA-F]{2})+$/, `tag of asset ${asset.code} is hex`);
     }
     for (const user of data.users) {
       if (user.loginTag) assert.match(user.loginTag.tag, /^([0-9a-f]{2})+$/, `login tag of ${user.userName} is lower-case hex`);

@@ -102,6 +102,7 @@ describe('test controls', () => {
         { invalid: true, apiMessage: 'Nope' },
         { result: null, validationResult: { isValid: false, errors: [{ errorMessage: 'Nope' }] } },
       ],
+      ['invalid without errors', { invalid: true, errors: [] }, { result: null, validationResult: { isValid: false, errors: [] } }],
       ['a null result', { result: 'null' }, { result: null, validationResult: { isValid: true, errors: [] } }],
       ['a missing result', { result: 'missing' }, { validationResult: { isValid: true, errors: [] } }],
     ];
@@ -200,6 +201,8 @@ describe('test controls', () => {
         { path: '/Settings/TestUrl', delayMs: -5 },
         { path: '/Settings/TestUrl', times: 0, status: 500 },
         { path: '/Settings/TestUrl', status: 500, colour: 'red' },
+        { path: '/Settings/TestUrl', status: 500, errors: [] },
+        { path: '/Settings/TestUrl', invalid: true, errors: 'Nope' },
         [{ path: '/Settings/TestUrl', status: 500 }, { path: '/x' }],
       ];
       for (const fault of bad) {

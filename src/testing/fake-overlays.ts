@@ -10,7 +10,11 @@ export class FakeOverlay<O = Record<string, unknown>> {
   presented = false;
   dismissed = false;
   removed = false;
+  /** The role it was dismissed with (a button's role, "backdrop" for a tap beside it). */
+  dismissedRole: string | undefined;
   private readonly hold: boolean;
+  private closed!: (detail: { data?: unknown; role?: string }) => void;
+  private readonly closedOnce = new Promise<{ data?: unknown; role?: string }>((resolve) => (this.closed = resolve));
 
   constructor(
     readonly options: O,
@@ -41,10 +45,32 @@ export class FakeOverlay<O = Record<string, unknown>> {
   }
 
   /** Like the screen framework: a dismiss before the overlay is presented does nothing. */
-  async dismiss(): Promise<boolean> {
-    if (!this.presented) return false;
+  async dismiss(data?: unknown, role?: string): Promise<boolean> {
+    if (!this.presented || this.dismissed) return false;
     this.dismissed = true;
+    this.dismissedRole = role;
+    this.closed({ data, role });
     return true;
+  }
+
+  onDidDismiss<T>(): Promise<{ data?: T; role?: string }> {
+    return this.closedOnce as Promise<{ data?: T; role?: string }>;
+  }
+
+  onWillDismiss<T>(): Promise<{ data?: T; role?: string }> {
+    return this.onDidDismiss<T>();
+  }
+
+  /** Taps the alert button of that text, as the user would: its handler runs, then the alert closes with its role. */
+  async tap(text: string): Promise<void> {
+    const buttons = ((this.options as Record<string, unknown>)['buttons'] ?? []) as Array<
+      string | { text?: string; role?: string; handler?: () => unknown }
+    >;
+    const button = buttons.find((entry) => (typeof entry === 'string' ? entry : entry.text) === text);
+    if (button === undefined) throw new Error(`No button "${text}" among ${JSON.stringify(buttons)}`);
+    const handler = typeof button === 'string' ? undefined : button.handler;
+    if ((await handler?.()) === false) return;
+    await this.dismiss(undefined, typeof button === 'string' ? undefined : button.role);
   }
 }
 

@@ -26,7 +26,8 @@ export function getSimpleStatusesForDocumentType({ state, user, body }: Operatio
 
 /**
  * Moves the document to the status of the status right. A right that does not lead from the
- * document's current status, or a missing required comment, is refused with `isValid` false.
+ * document's current status, or a missing comment that "ADDCOMMENT" asks for on a work request or
+ * an activity, is refused with `isValid` false.
  */
 export function changeStatus({ state, user, body }: OperationContext): JsonRecord {
   const b = bodyRecord(body);
@@ -44,7 +45,9 @@ export function changeStatus({ state, user, body }: OperationContext): JsonRecor
   if (!right || right.fromStatusId !== doc.statusId || right.statusId !== statusId || !rightAllowsDocType(right, doc.docTypeId)) {
     throw new ValidationFailure("This status change is not allowed in the document's current status.");
   }
-  if (right.params?.some((p) => p.paramCode === 'ADDCOMMENT') && (comment === undefined || comment.trim() === '')) {
+  // Only the work-request and activity records ask for the comment; an invoice's change carries none.
+  const needsComment = entity !== 'INVOICE' && right.params?.some((p) => p.paramCode === 'ADDCOMMENT');
+  if (needsComment && (comment === undefined || comment.trim() === '')) {
     throw new ValidationFailure('A comment is required for this status change.');
   }
   const addedUsers = (userIds ?? []) as number[];

@@ -4,7 +4,8 @@ import { isRecord } from '../operations/operation.ts';
 /**
  * A fault injected for one path (the URL before "?", letter case included):
  * - `status`: the reply has that HTTP status and an `ApiErrorBody` (`apiMessage`, `messageParams`);
- * - `invalid`: HTTP 200 with `validationResult.isValid` false and `apiMessage` as its error;
+ * - `invalid`: HTTP 200 with `validationResult.isValid` false and `apiMessage` as its error, or the
+ *   texts of `errors` as its errors ([] for a refusal that names none);
  * - `result`: HTTP 200 with `result` null (`'null'`) or without `result` (`'missing'`);
  * - `body`: HTTP 200 with exactly this text as the body (empty, an HTML page, truncated JSON...),
  *   labelled `contentType` ("application/json; charset=utf-8" unless given);
@@ -19,6 +20,8 @@ export interface FaultRequest {
   apiMessage?: string;
   messageParams?: Record<string, unknown>;
   invalid?: boolean;
+  /** With `invalid`: the error texts of the refusal, in place of `apiMessage`. */
+  errors?: string[];
   result?: 'null' | 'missing';
   body?: string;
   contentType?: string;
@@ -38,10 +41,23 @@ const MAX_DELAY_MS = 120_000;
 function checkFault(raw: unknown, index: number): FaultRequest {
   const where = index >= 0 ? `fault ${index}: ` : '';
   if (!isRecord(raw)) throw badRequest(`${where}a fault must be a JSON object`);
-  const known = ['path', 'status', 'apiMessage', 'messageParams', 'invalid', 'result', 'body', 'contentType', 'delayMs', 'drop', 'times'];
+  const known = [
+    'path',
+    'status',
+    'apiMessage',
+    'messageParams',
+    'invalid',
+    'errors',
+    'result',
+    'body',
+    'contentType',
+    'delayMs',
+    'drop',
+    'times',
+  ];
   const unknown = Object.keys(raw).filter((k) => !known.includes(k));
   if (unknown.length > 0) throw badRequest(`${where}unknown fields ${unknown.join(', ')}`);
-  const { path, status, apiMessage, messageParams, invalid, result, body, contentType, delayMs, drop, times } = raw;
+  const { path, status, apiMessage, messageParams, invalid, errors, result, body, contentType, delayMs, drop, times } = raw;
   if (typeof path !== 'string' || !path.startsWith('/')) throw badRequest(`${where}path must be a text beginning with "/"`);
   if (status !== undefined && (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599)) {
     throw badRequest(`${where}status must be an HTTP status from 200 to 599`);
@@ -49,6 +65,9 @@ function checkFault(raw: unknown, index: number): FaultRequest {
   if (apiMessage !== undefined && typeof apiMessage !== 'string') throw badRequest(`${where}apiMessage must be a text`);
   if (messageParams !== undefined && !isRecord(messageParams)) throw badRequest(`${where}messageParams must be an object`);
   if (invalid !== undefined && invalid !== true) throw badRequest(`${where}invalid must be true when given`);
+  if (errors !== undefined && (!Array.isArray(errors) || !errors.every((e) => typeof e === 'string') || invalid !== true)) {
+    throw badRequest(`${where}errors must be a list of texts, given with invalid`);
+  }
   if (result !== undefined && result !== 'null' && result !== 'missing') throw badRequest(`${where}result must be "null" or "missing"`);
   if (delayMs !== undefined && (typeof delayMs !== 'number' || !(delayMs >= 0) || delayMs > MAX_DELAY_MS)) {
     throw badRequest(`${where}delayMs must be a number from 0 to ${MAX_DELAY_MS}`);
@@ -70,6 +89,7 @@ function checkFault(raw: unknown, index: number): FaultRequest {
     apiMessage,
     messageParams: messageParams as Record<string, unknown> | undefined,
     invalid: invalid === true ? true : undefined,
+    errors: errors as string[] | undefined,
     result,
     body,
     contentType: contentType as string | undefined,

@@ -9,6 +9,8 @@ import { LocalDbService } from '../core/offline/local-db.service';
 import { ActivityService } from '../maintenance/services/activity.service';
 import { InvoicesService } from '../maintenance/services/invoices.service';
 import { RoutesService } from '../maintenance/services/routes.service';
+import { ChangeStatusService } from '../maintenance/status/change-status.service';
+import { StepperService } from '../maintenance/status/stepper.service';
 import { WorkService } from '../maintenance/services/work.service';
 import { SharedDataService } from '../shared/shared-data/shared-data.service';
 import { InitialService } from '../warehouse/services/initial.service';
@@ -30,6 +32,8 @@ const services = {
   sharedData: SharedDataService,
   navController: NavController,
   printerService: PrinterService,
+  changeStatusService: ChangeStatusService,
+  stepperService: StepperService,
 } satisfies Record<string, ProviderToken<unknown>>;
 
 /**

@@ -5,4 +5,30 @@ import { Routes } from '@angular/router';
  * checklists and inspection routes. Composed under the sign-in guard of the app's route table;
  * every screen is loaded on first use.
  */
-export const MAINTENANCE_ROUTES: Routes = [];
+export const MAINTENANCE_ROUTES: Routes = [
+  {
+    path: 'work-request-list',
+    loadComponent: () => import('./work-requests/work-request-list/work-request-list.page').then((m) => m.WorkRequestListPage),
+  },
+  {
+    path: 'work-request',
+    loadComponent: () => import('./status/work-request.page').then((m) => m.WorkRequestPage),
+  },
+  {
+    path: 'work-request-employees',
+    loadComponent: () => import('./work-requests/employees/work-request-employees.page').then((m) => m.WorkRequestEmployeesPage),
+  },
+  {
+    path: 'activities-in-wr',
+    loadComponent: () => import('./work-requests/activities-in-wr/activities-in-wr.page').then((m) => m.ActivitiesInWrPage),
+  },
+  { path: 'activity', loadChildren: () => import('./activity.routes').then((m) => m.ACTIVITY_ROUTES) },
+  {
+    path: 'invoices-list',
+    loadComponent: () => import('./work-requests/invoices-list/invoices-list.page').then((m) => m.InvoicesListPage),
+  },
+  {
+    path: 'invoices-record',
+    loadComponent: () => import('./status/invoices-record.page').then((m) => m.InvoicesRecordPage),
+  },
+];

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { StatusButton } from '../../api/models';
 import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
 import { LocalDbService } from '../../core/offline/local-db.service';
-import { settle } from '../../../testing/core-test-bed';
+import { envelope, nextRequest, settle } from '../../../testing/core-test-bed';
+import { RecordedRequest } from '../../../testing/recording-http';
 import { ScreenTestBed, setUpScreens } from '../../../testing/screen-test-bed';
 import { SharedDataService } from '../../shared/shared-data/shared-data.service';
 import { WorkService } from './work.service';
@@ -70,6 +71,57 @@ describe('WorkService', () => {
       service.clearWorkRequest();
       expect(service.getWorkRequest()).toEqual({});
       expect(service.status).toEqual({});
+    });
+  });
+
+  describe("a work request's checklist source", () => {
+    const ROWS = [
+      { id: 103, orderBy: 3, type: 'DDL' },
+      { id: 101, orderBy: 1, type: 'OKNOK' },
+    ];
+    const READ = '/WorkRequests/GetWRActivityAnswers';
+    const SAVE = '/WorkRequests/SaveWRActivityAnswers';
+
+    it("reads the request's rows by the query alone and gives them in the server's order", async () => {
+      const rows = service.getChecklist(5, 31);
+      const request = await nextRequest(bed.http, READ);
+      expect([request.method, request.urlWithParams, request.bodyText]).toEqual(['POST', `${READ}?workRequestId=31`, null]);
+      request.respond(envelope(ROWS));
+      expect(await rows).toEqual(ROWS);
+    });
+
+    it('sends the whole list and resolves once the server has answered', async () => {
+      let saved = false;
+      const saving = service.saveToServer(ROWS).then(() => (saved = true));
+      const request = await nextRequest(bed.http, SAVE);
+      expect([request.method, request.json()]).toEqual(['POST', ROWS]);
+      await settle();
+      expect(saved).toBe(false);
+      request.respond(envelope(true));
+      await saving;
+      expect(saved).toBe(true);
+    });
+
+    it.each<[string, string, (request: RecordedRequest) => void, RegExp]>([
+      ['reading: a failed call', READ, (r) => r.fail(500, { Result: { ApiMessage: 'Boom' } }), /500|Http failure/],
+      ['reading: a refusal', READ, (r) => r.respond(envelope(ROWS, [{ errorMessage: 'Closed request' }])), /refused.*Closed request/],
+      ['reading: a reply without a list', READ, (r) => r.respond(envelope(null)), /no list/],
+      ['saving: a failed call', SAVE, (r) => r.networkError(), /Http failure/],
+      [
+        'saving: a refusal',
+        SAVE,
+        (r) => r.respond(envelope(false, [{ errorMessage: 'Answer out of range' }])),
+        /refused.*Answer out of range/,
+      ],
+    ])('rejects %s', async (_case, url, answer, reason) => {
+      const call = url === READ ? service.getChecklist(undefined, 31) : service.saveToServer(ROWS);
+      answer(await nextRequest(bed.http, url));
+      await expect(call).rejects.toThrow(reason);
+    });
+
+    it('answers that the asset has no problems at once, without a call', async () => {
+      expect(await service.hasAssetProblems(15)).toBe(false);
+      expect(bed.http.requests).toHaveLength(0);
     });
   });
 

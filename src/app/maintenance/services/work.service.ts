@@ -2,11 +2,14 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject } from 'rxjs';
-import { StatusButton, WorkRequest } from '../../api/models';
+import { BehaviorSubject, firstValueFrom } from 'rxjs';
+import { WorkRequestsApi } from '../../api/api-services';
+import { StatusButton, WorkRequest, WrActivityAnswer } from '../../api/models';
 import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
 import { LocalDbService } from '../../core/offline/local-db.service';
 import { SharedDataService } from '../../shared/shared-data/shared-data.service';
+import { listedResult, throwIfRefused } from '../../shared/listed-result';
+import { ChecklistSource } from './checklist-source';
 import { ListHandOff } from './list-hand-off';
 import { WORK_REQUEST_STEPS_SETTING, WorkRequestStep, planWizard } from './work-request-steps';
 import { instantText } from '../../shared/instant-text';
@@ -20,17 +23,18 @@ export const STATUSES_AFTER_SAVE_ROUTE = '/work-request-statuses-after-save';
 
 /**
  * The work requests handed between screens (the active one, the next list's title and saved
- * filter) and the creation wizard: its steps from the server setting, the request it builds, and
- * the queueing of the finished request on the device.
+ * filter), the checklist of a work request, and the creation wizard: its steps from the server
+ * setting, the request it builds, and the queueing of the finished request on the device.
  */
 @Injectable({ providedIn: 'root' })
-export class WorkService extends ListHandOff<WorkRequest> {
+export class WorkService extends ListHandOff<WorkRequest> implements ChecklistSource<WrActivityAnswer> {
   private readonly applicationHandler = inject(ApplicationHandler);
   private readonly localDb = inject(LocalDbService);
   private readonly sharedData = inject(SharedDataService);
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
+  private readonly workRequestsApi = inject(WorkRequestsApi);
   private finishing = false;
 
   /** The steps of the running wizard, ordered by `id`. */
@@ -64,6 +68,26 @@ export class WorkService extends ListHandOff<WorkRequest> {
 
   getActiveWorkRequest(): BehaviorSubject<WorkRequest> {
     return this.active;
+  }
+
+  /**
+   * The checklist of the work request `workRequestId`, in the server's order (the asset is not
+   * used). Rejects when the call fails, the server refuses or the reply holds no list.
+   */
+  async getChecklist(_assetId: number | null | undefined, workRequestId: number | null | undefined): Promise<WrActivityAnswer[]> {
+    const reply = await firstValueFrom(this.workRequestsApi.workRequestsGetWrActivityAnswersPost({ workRequestId }));
+    return listedResult(reply, 'checklist of the work request');
+  }
+
+  /** Sends the whole checklist; resolves once the server has taken it, rejects when it fails or refuses. */
+  async saveToServer(rows: WrActivityAnswer[]): Promise<void> {
+    const reply = await firstValueFrom(this.workRequestsApi.workRequestsSaveWrActivityAnswersPost({ body: rows }));
+    throwIfRefused(reply, 'checklist answers');
+  }
+
+  /** A work request's checklist never warns of its asset's work requests: false at once, without a call. */
+  hasAssetProblems(_assetId?: number | null): Promise<boolean> {
+    return Promise.resolve(false);
   }
 
   /** Empties the request under construction and the status chosen for it. */
