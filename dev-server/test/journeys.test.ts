@@ -129,7 +129,7 @@ describe('state changes', () => {
         description: 'Drgania silnika',
         guid: 'Zx9Yw8Vu7Ts6Rq5Po4Nm',
       });
-      assert.deepEqual([again.id, again.code], [7, saved.code]);
+      assert.deepEqual([again.id, again.code], [saved.id, saved.code]);
       const countAgain = await api('POST', '/MobileMenu/GetMobileMenuItemsQuantity', {
         entityCode: 'WORKREQUEST',
         dataSpy: { dataSpyId: 2 },
