@@ -7,6 +7,8 @@ export const WR_DOC_TYPE_KEY = 'WR_DOC_TYPE';
 export const PROBLEM_CODES_KEY = 'PROBLEM_CODES';
 /** Route answers waiting to be sent whose rows the server no longer lists. */
 export const SURVEY_UNLISTED_KEY = 'SURVEY_UNLISTED';
+/** The work-request priorities: kept like the document types, so the wizard can be finished offline. */
+export const PRIORITIES_KEY = 'PRIORITIES';
 export const WR_TO_SAVE_KEY = 'WR_TO_SAVE';
 
 /** The mobile setting whose mere presence turns offline mode on. */
