@@ -3,7 +3,7 @@ import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
-import { bearerTokenInterceptor } from './core/auth/bearer-token.interceptor';
+import { AUTH_INTERCEPTORS } from './core/auth/auth-interceptors';
 import { provideCore } from './core/core.providers';
 import { provideIonic } from './ionic.providers';
 import { platformProviders } from './platform/platform.providers';
@@ -15,7 +15,7 @@ export const appConfig: ApplicationConfig = {
     provideIonic({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
-    provideHttpClient(withInterceptors([bearerTokenInterceptor])),
+    provideHttpClient(withInterceptors(AUTH_INTERCEPTORS)),
     provideCore(),
     provideTimeUtilsLocale(),
     ...platformProviders,

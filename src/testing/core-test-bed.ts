@@ -2,7 +2,7 @@ import { withInterceptors } from '@angular/common/http';
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { bearerTokenInterceptor } from '../app/core/auth/bearer-token.interceptor';
+import { AUTH_INTERCEPTORS } from '../app/core/auth/auth-interceptors';
 import { OAuthSession } from '../app/core/auth/oauth-session';
 import { TokenScope } from '../app/core/auth/token-scope.service';
 import { FakeScreenFramework, fakeScreenFramework } from './fake-overlays';
@@ -29,7 +29,7 @@ export function setUpCore(extraProviders: Provider[] = []): CoreTestBed {
   const { providers, platform } = provideSimulatedPlatform();
   TestBed.configureTestingModule({
     providers: [
-      ...provideRecordingHttp(withInterceptors([bearerTokenInterceptor])),
+      ...provideRecordingHttp(withInterceptors(AUTH_INTERCEPTORS)),
       provideTranslateService(),
       ...screens.providers,
       ...providers,

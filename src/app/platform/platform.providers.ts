@@ -40,29 +40,41 @@ const inShell = (): boolean => Capacitor.isNativePlatform();
 /** Zebra over Bluetooth: Bluetooth LE in the shell. Classic Bluetooth has no driver here. */
 function zebraBtDriver(): ZebraBtDriver {
   if (!inShell() || !Capacitor.isPluginAvailable('BluetoothLe')) return new MissingZebraBtDriver();
-  return lazyPort<ZebraBtDriver>(
-    async () => {
-      const [{ BleZebraBtDriver }, { BleClient }] = await Promise.all([
-        import('./printers/ble-zebra-bt-driver'),
-        import('@capacitor-community/bluetooth-le'),
-      ]);
-      return new BleZebraBtDriver(BleClient);
-    },
-    { isAvailable: true, print: true, getStatus: true },
-  );
+  return {
+    supported: true,
+    ...lazyPort<Omit<ZebraBtDriver, 'supported'>>(
+      async () => {
+        const [{ BleZebraBtDriver }, { BleClient }] = await Promise.all([
+          import('./printers/ble-zebra-bt-driver'),
+          import('@capacitor-community/bluetooth-le'),
+        ]);
+        return new BleZebraBtDriver(BleClient);
+      },
+      { isAvailable: true, print: true, getStatus: true },
+    ),
+  };
 }
 
 /** USB printers: WebUSB in a browser that has it; the shell has no USB driver. */
 function usbPrinterDriver(): UsbPrinterDriver {
-  if (inShell() || !('usb' in navigator)) return new MissingUsbPrinterDriver();
-  return lazyPort<UsbPrinterDriver>(
-    async () => {
-      const { WebUsbPrinterDriver, webUsb } = await import('./printers/web-usb-printer-driver');
-      const usb = webUsb();
-      return usb ? new WebUsbPrinterDriver(usb) : new MissingUsbPrinterDriver();
-    },
-    { isAvailable: true, scan: true, print: true },
-  );
+  if (inShell() || !hasWebUsb()) return new MissingUsbPrinterDriver();
+  return {
+    supported: true,
+    ...lazyPort<Omit<UsbPrinterDriver, 'supported'>>(
+      async () => {
+        const { WebUsbPrinterDriver, webUsb } = await import('./printers/web-usb-printer-driver');
+        const usb = webUsb();
+        return usb ? new WebUsbPrinterDriver(usb) : new MissingUsbPrinterDriver();
+      },
+      { isAvailable: true, scan: true, print: true },
+    ),
+  };
+}
+
+/** Whether this browser offers WebUSB (the driver itself is loaded on first use). */
+function hasWebUsb(): boolean {
+  const usb = (navigator as { usb?: { requestDevice?: unknown } }).usb;
+  return typeof usb?.requestDevice === 'function';
 }
 
 /** The camera scanner: ML Kit's view in the shell, the app's own camera view in a browser. */

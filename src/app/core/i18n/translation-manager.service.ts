@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { GuiVersion, Translation } from '../../api/models';
 import { KEY_VALUE_STORE } from '../../platform/key-value-store/key-value-store';
+import { isSameAddress } from '../auth/address-scope';
 import { AppLanguage, registerLanguageLocale } from './current-locale';
 import { OverlayControllers } from '../overlays/overlay-controllers';
 import { injectLazy } from '../util/inject-lazy';
@@ -88,23 +89,24 @@ export class TranslationManager {
   }
 
   /**
-   * Downloads the server's translations when their version differs from the stored one. Rejects
-   * when the download fails (the sign-in sequence stops there).
+   * Downloads the server's translations when their version differs from the stored one, or when
+   * the stored ones came from another server than `server`. Rejects when the download fails (the
+   * sign-in sequence stops there).
    */
-  async checkForNewTranslations(entry?: GuiVersion | null): Promise<void> {
+  async checkForNewTranslations(entry?: GuiVersion | null, server?: string): Promise<void> {
     const serverVersion = serverVersionOf(entry);
     const stored = await this.getFromStorage();
     console.log(`CHECK_TRANSLATIONS local: ${String(stored?.version)}, db: ${String(serverVersion)}`);
-    if (!stored || stored.version !== serverVersion) {
-      await this.downloadTranslations(entry);
+    if (!stored || stored.version !== serverVersion || !sameServer(stored.server, server)) {
+      await this.downloadTranslations(entry, server);
     }
   }
 
-  /** Downloads, stores and (without waiting) loads the server's translations. */
-  async downloadTranslations(entry?: GuiVersion | null): Promise<void> {
+  /** Downloads, stores (with the server they came from) and (without waiting) loads the server's translations. */
+  async downloadTranslations(entry?: GuiVersion | null, server?: string): Promise<void> {
     const reply = await firstValueFrom((await this.settingsApi()).settingsGetTranslationsGet());
     const rows: Translation[] = Array.isArray(reply?.result) ? reply.result : [];
-    this.saveToStorage({ version: serverVersionOf(entry), value: rows });
+    this.saveToStorage({ version: serverVersionOf(entry), value: rows, ...(server ? { server } : {}) });
     void this.loadTranslations(rows).catch((error: unknown) => console.error('Loading downloaded translations failed', error));
   }
 
@@ -203,6 +205,12 @@ export class TranslationManager {
     registerLanguageLocale(language);
     this.translate.use(language);
   }
+}
+
+/** Whether stored translations of `stored` belong to `server`; without a server to compare, they do. */
+function sameServer(stored: string | undefined, server: string | undefined): boolean {
+  if (!server) return true;
+  return stored !== undefined && isSameAddress(stored, server);
 }
 
 /** The server's translation version: the entry's `version`, 0 when there is no entry or version. */
