@@ -79,8 +79,6 @@ export const benchmark: Benchmark = {
   description: `queuing and sending ${COUNT.toLocaleString('en-US')} new work requests in Chromium, the queue and its photos in the browser's IndexedDB, and ${RELOAD.count} requests with ${RELOAD.photoBytes / 1024 / 1024} MB photos across a reload`,
   async run({ root, tempDir, log }) {
     const login = JSON.parse(readFileSync(join(root, 'dev-server', 'data', 'login-settings.json'), 'utf8')) as {
-      clientId: string;
-      clientSecret: string;
       sampleLogin: { userName: string; password: string };
     };
     const app = await startBrowserApp({ root, tempDir, log });
@@ -106,7 +104,7 @@ export const benchmark: Benchmark = {
       const restored = await restoreIn(app, 'reload2m');
       const reloadSent = await sendIn(app, 'reload2m');
       const keysLeft = await photoKeysIn(app, 'reload2m');
-      const token = await tokenFor(app.apiUrl, { ...login, ...login.sampleLogin });
+      const token = await tokenFor(app.apiUrl, login.sampleLogin);
       const onServer = await checkOnServer(app.apiUrl, token, reloadSent, RELOAD.photoBytes);
 
       const row = (label: string, pick: (r: (typeof results)[number]) => Cell, target = ''): Cell[] => [

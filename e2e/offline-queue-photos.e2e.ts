@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import type { AppContext } from './support/fixture';
 import { useApp } from './support/fixture';
 import { waitFor } from './support/wait-for';
@@ -40,41 +39,22 @@ async function signIn({ handle, devServer }: Pick<AppContext, 'handle' | 'devSer
   assert.equal(signedIn, true, 'the sample user signs in');
 }
 
-/** What the dev server saved for these descriptions: each work request once, with its attachments' bytes. */
-async function savedOnServer(serverUrl: string, descriptions: string[]): Promise<Array<{ count: number; photos: Buffer[] }>> {
-  const client = JSON.parse(readFileSync(new URL('../dev-server/data/login-settings.json', import.meta.url), 'utf8')) as {
-    clientId: string;
-    clientSecret: string;
-  };
-  const tokenReply = await fetch(`${serverUrl}/connect/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      grant_type: 'password',
-      client_id: client.clientId,
-      client_secret: client.clientSecret,
-      scope: 'openid email profile api1',
-      username: USER.userName,
-      password: USER.password,
-    }),
-  });
-  const { access_token: token } = (await tokenReply.json()) as { access_token: string };
-  const get = (path: string) => fetch(`${serverUrl}${path}`, { headers: { authorization: `Bearer ${token}` } });
+/** Checks that the dev server saved each request once, with its one photo byte for byte. */
+async function assertSentOnce(devServer: AppContext['devServer'], descriptions: string[], photos: Buffer[]): Promise<void> {
+  const token = await devServer.accessToken(USER.userName, USER.password);
+  const get = (path: string) => fetch(`${devServer.url}${path}`, { headers: { authorization: `Bearer ${token}` } });
   const all = ((await (await get('/WorkRequests/GetWorkRequests')).json()) as { result: Array<{ id: number; description?: string }> })
     .result;
-  const saved = [];
-  for (const description of descriptions) {
+  for (const [i, description] of descriptions.entries()) {
     const ours = all.filter((wr) => wr.description === description);
-    const photos: Buffer[] = [];
-    for (const wr of ours) {
-      const list = ((await (await get(`/Attachments/Get?docId=${wr.id}&docType=WORKREQUEST`)).json()) as { result: Array<{ id: number }> })
-        .result;
-      for (const attachment of list)
-        photos.push(Buffer.from(await (await get(`/Attachments/GetAttachment?id=${attachment.id}`)).arrayBuffer()));
-    }
-    saved.push({ count: ours.length, photos });
+    assert.equal(ours.length, 1, `request ${i + 1} arrives once`);
+    const list = (
+      (await (await get(`/Attachments/Get?docId=${ours[0]!.id}&docType=WORKREQUEST`)).json()) as { result: Array<{ id: number }> }
+    ).result;
+    assert.equal(list.length, 1, `photo ${i + 1} arrives once`);
+    const received = Buffer.from(await (await get(`/Attachments/GetAttachment?id=${list[0]!.id}`)).arrayBuffer());
+    assert.ok(received.equals(photos[i]!), `photo ${i + 1} arrives byte for byte`);
   }
-  return saved;
 }
 
 app.test(
@@ -130,12 +110,7 @@ app.test(
     assert.deepEqual(outcome, { sent: 2, failed: 0 });
     await handle((h) => h.services.localDb.queueWritten());
 
-    const saved = await savedOnServer(devServer.url, descriptions);
-    for (const [i, { count, photos: received }] of saved.entries()) {
-      assert.equal(count, 1, `request ${i + 1} arrives once`);
-      assert.equal(received.length, 1, `photo ${i + 1} arrives once`);
-      assert.ok(received[0]!.equals(photos[i]!), `photo ${i + 1} arrives byte for byte`);
-    }
+    await assertSentOnce(devServer, descriptions, photos);
     await waitFor(async () => assert.deepEqual(await handle((h) => h.blobs.keys()), []), { what: 'the photos removed once uploaded' });
     assert.equal((await handle((h) => h.store.dump()))['WR_TO_SAVE'], '[]');
   },
@@ -172,11 +147,6 @@ app.test('a queue stored with its photos inline, as earlier versions kept it, is
   await devServer.clearFaults();
   const outcome = await handle((h) => h.services.localDb.SendWRS());
   assert.deepEqual(outcome, { sent: 2, failed: 0 });
-  const saved = await savedOnServer(devServer.url, descriptions);
-  for (const [i, { count, photos: received }] of saved.entries()) {
-    assert.equal(count, 1, `request ${i + 1} arrives once`);
-    assert.equal(received.length, 1, `photo ${i + 1} arrives once`);
-    assert.ok(received[0]!.equals(photos[i]!), `photo ${i + 1} arrives byte for byte`);
-  }
+  await assertSentOnce(devServer, descriptions, photos);
   await waitFor(async () => assert.deepEqual(await handle((h) => h.blobs.keys()), []), { what: 'the photos removed once uploaded' });
 });
