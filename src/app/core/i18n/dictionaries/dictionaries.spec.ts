@@ -14,7 +14,7 @@ const GROUPS: ReadonlyArray<readonly [string, number]> = [
   ['activityList', 11],
   ['activityRecord', 10],
   ['relatedActivities', 2],
-  ['addPRPart', 8],
+  ['addPRPart', 9],
   ['addPRService', 6],
   ['assetsForRequests', 5],
   ['assetList', 7],
