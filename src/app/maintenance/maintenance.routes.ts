@@ -42,7 +42,9 @@ export const MAINTENANCE_ROUTES: Routes = [
   {
     path: 'add-purchase-requisition-service',
     loadComponent: () =>
-      import('./work-requests/purchase-requisitions/add-purchase-requisition-service.page').then((m) => m.AddPurchaseRequisitionServicePage),
+      import('./work-requests/purchase-requisitions/add-purchase-requisition-service.page').then(
+        (m) => m.AddPurchaseRequisitionServicePage,
+      ),
   },
   {
     path: 'add-purchase-requisition-part',

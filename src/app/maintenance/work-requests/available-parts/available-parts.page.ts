@@ -151,7 +151,9 @@ export class AvailablePartsPage implements OnInit {
     await runWithOverlay(
       () => this.handler.ShowWaitLoadingData(),
       async () => {
-        const offered = requireResult(await firstValueFrom(this.warehouseApi.warehouseGetStocksForAssetPost({ assetId: assetId ?? undefined })));
+        const offered = requireResult(
+          await firstValueFrom(this.warehouseApi.warehouseGetStocksForAssetPost({ assetId: assetId ?? undefined })),
+        );
         this.stock.set(groupPartsByLocation(Array.isArray(offered.stocks) ? offered.stocks : []));
         this.bomIs.set(Array.isArray(offered.bomIds) ? offered.bomIds : []);
       },

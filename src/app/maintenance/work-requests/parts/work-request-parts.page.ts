@@ -143,7 +143,8 @@ export class WorkRequestPartsPage extends WorkRequestTab {
       return;
     }
     await this.loads.enter(
-      async () => listedResult(await firstValueFrom(this.warehouseApi.warehouseGetMatDocLinesMobileGet({ WorkRequestId: workRequestId })), 'lines'),
+      async () =>
+        listedResult(await firstValueFrom(this.warehouseApi.warehouseGetMatDocLinesMobileGet({ WorkRequestId: workRequestId })), 'lines'),
       (lines) => this.allParts.set(organizeParts(lines)),
     );
   }

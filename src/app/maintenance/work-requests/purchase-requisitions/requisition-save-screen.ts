@@ -105,7 +105,9 @@ export abstract class RequisitionSaveScreen {
         (error) => this.reportFailure(error),
       );
       if (outcome.ok && this.shown) {
-        await this.nav.navigateBack(PURCHASE_REQUISITIONS_URL).catch((error: unknown) => console.error('The tab could not be opened', error));
+        await this.nav
+          .navigateBack(PURCHASE_REQUISITIONS_URL)
+          .catch((error: unknown) => console.error('The tab could not be opened', error));
       }
       return outcome.ok;
     } finally {
@@ -136,7 +138,10 @@ export abstract class RequisitionSaveScreen {
     if (kind === 'part' && this.defaultStore === undefined) await this.loadStore();
     const storeId = this.defaultStore;
     if (kind === 'part' && storeId === undefined) throw new MissingForRequisitionError('the store');
-    const prefix = instantText(this.translate, kind === 'part' ? 'mobile.addPRPart.generatedForWorkRequest' : 'mobile.addPRService.generatedForWorkRequest');
+    const prefix = instantText(
+      this.translate,
+      kind === 'part' ? 'mobile.addPRPart.generatedForWorkRequest' : 'mobile.addPRService.generatedForWorkRequest',
+    );
     const header = { description: `${prefix}${holder.workRequestCode ?? ''}`, docTypeId, workRequestId, orgId, storeId };
     const reply = await firstValueFrom(
       this.purchaseRequisitionApi.purchaseRequisitionSavePurchaseRequisitionPost({ body: newRequisitionBody(kind, header, item) }),
@@ -145,8 +150,12 @@ export abstract class RequisitionSaveScreen {
   }
 
   private reportFailure(error: unknown): void {
-    console.error('The requisition could not be saved:', error instanceof RefusedReplyError || error instanceof MissingForRequisitionError ? error.message : failureStatus(error));
-    if (error instanceof RefusedReplyError && error.errorMessage !== '') this.handler.toastShow(instantText(this.translate, error.errorMessage));
+    console.error(
+      'The requisition could not be saved:',
+      error instanceof RefusedReplyError || error instanceof MissingForRequisitionError ? error.message : failureStatus(error),
+    );
+    if (error instanceof RefusedReplyError && error.errorMessage !== '')
+      this.handler.toastShow(instantText(this.translate, error.errorMessage));
     else this.handler.toastErrorOccurred();
   }
 }

@@ -136,7 +136,11 @@ export class WorkRequestPurchaseRequisitionsPage extends WorkRequestTab {
   readonly allPrServices = signal<readonly PurchaseRequisitionDetail[]>([]);
   /** The rows shown for the search: by status, requisition code or item. */
   readonly purchaseRequisitionsServices = computed(() =>
-    rowsMatching(this.allPrServices(), this.searchFilter(), [(row) => this.statusText(row), (row) => row.headerCode, (row) => row.itemDesc]),
+    rowsMatching(this.allPrServices(), this.searchFilter(), [
+      (row) => this.statusText(row),
+      (row) => row.headerCode,
+      (row) => row.itemDesc,
+    ]),
   );
   /** Whether the last refresh brought the user's record and the rows, which the add buttons decide with. */
   readonly ready = signal(false);
