@@ -85,8 +85,8 @@ const plText = new Map(plLeaves.map((l) => [l.key, l.text]));
 
 describe('built-in dictionaries', () => {
   describe('shape', () => {
-    it('hold the same 530 keys in the same order in both languages', () => {
-      expect(enLeaves).toHaveLength(530);
+    it('hold the same 531 keys in the same order in both languages', () => {
+      expect(enLeaves).toHaveLength(531);
       expect(plLeaves.map((l) => l.key)).toEqual(enLeaves.map((l) => l.key));
     });
 
