@@ -84,8 +84,7 @@ export const ADD_SCREEN_URLS: Record<RequisitionKind, string> = {
           <ion-item class="pr-row" lines="full" data-testid="row">
             <ion-label>
               <p>
-                [<b data-testid="code">{{ row.headerCode ?? '' }}</b>] - <b>{{ 'mobile.workRequests.pr.status' | translate }}</b>
-                <span data-testid="status">{{ statusText(row) }}</span>
+                [<b data-testid="code">{{ row.headerCode ?? '' }}</b>] - <b>{{ 'mobile.workRequests.pr.status' | translate }}</b>&nbsp;<span data-testid="status">{{ statusText(row) }}</span>
               </p>
               @if (row.erpRequestStatus) {
                 <p data-testid="erp-request">
@@ -98,7 +97,7 @@ export const ADD_SCREEN_URLS: Record<RequisitionKind, string> = {
                 </p>
               }
               <p>
-                <b>{{ 'mobile.workRequests.pr.requisitionFor' | translate }}</b> <span data-testid="item">{{ row.itemDesc ?? '' }}</span>
+                <b>{{ 'mobile.workRequests.pr.requisitionFor' | translate }}</b>&nbsp;<span data-testid="item">{{ row.itemDesc ?? '' }}</span>
               </p>
               <p>
                 <b>{{ 'mobile.workRequests.pr.createdBy' | translate }}</b> {{ row.username ?? '' }} -
