@@ -3,12 +3,13 @@ import type { Page } from 'playwright-core';
 import type { MatDocLine, Part, Stock } from '../src/app/api/models';
 import { availablePartsShown, zeroRows } from '../src/app/maintenance/work-requests/available-parts/available-parts-rules';
 import { organizeParts, partsShown } from '../src/app/maintenance/work-requests/parts/organize-parts';
-import type { Benchmark, Cell } from './lib/benchmark';
+import type { Benchmark } from './lib/benchmark';
 import { startBrowserApp, type BrowserApp } from './lib/browser-app';
 import { writeDataFolder } from './lib/data-folder';
 import { signIn as tokenFor } from './lib/offline-queue';
-import { median, timeToRows, type PaintTiming } from './lib/paint-timing';
+import { timeToRows, type PaintTiming } from './lib/paint-timing';
 import { rowsAre, searchScenarios } from './lib/search-scenarios';
+import { TIMING_COLUMNS, TimingTable, round, rowsAtEnd } from './lib/timing-table';
 
 const LINES = 2_000;
 const ISSUES = 1_200;
@@ -90,24 +91,6 @@ async function listedLines(app: BrowserApp, root: string): Promise<MatDocLine[]>
   return lines;
 }
 
-/** The row elements once the windowed list has been scrolled to its end, and whether the last row is drawn. */
-async function rowsAtEnd(page: Page, screen: string, rows: string, lastText: string): Promise<{ rows: number; lastShown: boolean }> {
-  await page.evaluate(`(() => {
-    const viewport = document.querySelector(${JSON.stringify(`${screen} cdk-virtual-scroll-viewport`)});
-    viewport.scrollTop = viewport.scrollHeight;
-  })()`);
-  await page.waitForFunction(
-    `[...document.querySelectorAll(${JSON.stringify(rows)})].some((row) => row.textContent.includes(${JSON.stringify(lastText)}))`,
-    undefined,
-    { timeout: 10_000 },
-  );
-  await page.waitForTimeout(200);
-  return page.evaluate(`(() => {
-    const rows = [...document.querySelectorAll(${JSON.stringify(rows)})];
-    return { rows: rows.length, lastShown: rows.some((row) => row.textContent.includes(${JSON.stringify(lastText)})) };
-  })()`);
-}
-
 async function settled(page: Page): Promise<void> {
   await page.locator('ion-loading').waitFor({ state: 'detached' });
   await page.waitForTimeout(400);
@@ -126,20 +109,8 @@ export const benchmark: Benchmark = {
     });
     const app = await startBrowserApp({ root, tempDir, log, dataDir });
     const page = app.page;
-    const rows: Cell[][] = [];
-    const results: Array<{ name: string; matching: number; timings: PaintTiming[] }> = [];
-    const record = (name: string, matching: number, timings: PaintTiming[]) => {
-      results.push({ name, matching, timings });
-      const ms = timings.map((t) => t.ms);
-      rows.push([
-        name,
-        matching,
-        round(median(ms)),
-        round(Math.max(...ms)),
-        round(median(timings.map((t) => t.domMs))),
-        Math.max(...timings.map((t) => t.rowsInPage)),
-      ]);
-    };
+    const table = new TimingTable();
+    const record = table.record.bind(table);
     try {
       await app.signIn('tech', 'tech123');
       const organized = organizeParts(await listedLines(app, root));
@@ -187,8 +158,8 @@ export const benchmark: Benchmark = {
       }
       await searchField(page).fill('');
       await rowsAre(page, TAB_ROWS, { firstRowText: organized[0]!.partCode! });
-      const tabEnd = await rowsAtEnd(page, TAB, TAB_ROWS, organized.at(-1)!.partCode!);
-      rows.push(['parts tab scrolled to its end', LINES, '', '', '', tabEnd.rows]);
+      const tabEnd = await rowsAtEnd(page, `${TAB} cdk-virtual-scroll-viewport`, TAB_ROWS, organized.at(-1)!.partCode!);
+      table.count('parts tab scrolled to its end', LINES, tabEnd.rows);
 
       log('Opening the available parts ...');
       const stocked = await timeToRows(page, { rows: AVAILABLE_ROWS, startAt: 'click', firstRowText: code(1), timeoutMs: 30_000 }, () =>
@@ -218,28 +189,24 @@ export const benchmark: Benchmark = {
       record('"All" again (parts held)', unstocked.length, again);
       await page.locator(`${AVAILABLE} [data-testid="search"] input`).fill('');
       await rowsAre(page, AVAILABLE_ROWS, { firstRowText: code(1) });
-      const allEnd = await rowsAtEnd(page, AVAILABLE, AVAILABLE_ROWS, code(PARTS));
-      rows.push([`"All" scrolled to its end`, PARTS, '', '', '', allEnd.rows]);
+      const allEnd = await rowsAtEnd(page, `${AVAILABLE} cdk-virtual-scroll-viewport`, AVAILABLE_ROWS, code(PARTS));
+      table.count('"All" scrolled to its end', PARTS, allEnd.rows);
       if (!tabEnd.lastShown || !allEnd.lastShown) throw new Error('the last row is not drawn at the end of a list');
 
-      const worst = Math.max(...results.filter((r) => r.name.includes('search')).flatMap((r) => r.timings.map((t) => t.ms)));
+      const worst = table.worst('parts tab search');
       return {
         title: `Parts tab (${LINES.toLocaleString('en-US')} lines) and available parts (${PARTS.toLocaleString('en-US')} parts under "All"), phone-sized Chromium window (412 x 860)`,
-        columns: ['input', 'rows matching', 'painted ms (median)', 'painted ms (max)', 'DOM ms (median)', 'row elements'],
-        rows,
+        columns: TIMING_COLUMNS,
+        rows: table.rows,
         notes: [
           `Target: under ${TARGET_MS} ms from a keystroke or a tab tap on loaded rows to painted rows, about a screenful of row elements however long the list. Worst keystroke measured: ${round(worst)} ms (${worst < TARGET_MS ? 'within' : 'over'} the target).`,
           '"painted" runs from the input event to a task queued from the next animation frame after the rows changed, so it may count one frame more than the paint itself; "DOM" stops at the change.',
           `Opening the tab includes the server's reply of all ${LINES.toLocaleString('en-US')} lines, the screen's slide-in and the loading overlay; the first "All" the reply of all ${PARTS.toLocaleString('en-US')} parts. Each input ${REPEATS} times, the first "All" once.`,
         ],
-        data: { lines: LINES, parts: PARTS, stocked: STOCKED, repeats: REPEATS, scenarios: results, tabEnd, allEnd },
+        data: { lines: LINES, parts: PARTS, stocked: STOCKED, repeats: REPEATS, scenarios: table.inputs, tabEnd, allEnd },
       };
     } finally {
       await app.close();
     }
   },
 };
-
-function round(value: number): number {
-  return Number(value.toFixed(1));
-}

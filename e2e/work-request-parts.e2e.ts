@@ -35,7 +35,7 @@ async function linesShown(page: Page): Promise<string[]> {
     .evaluateAll((rows) =>
       rows.map(
         (row) =>
-          `${row.getAttribute('data-line')} ${row.querySelector('[data-testid="direction"]')?.textContent?.trim()} ${row.querySelector('[data-testid="quantity"]')?.textContent?.trim()}`,
+          `${row.getAttribute('data-row')} ${row.querySelector('[data-testid="direction"]')?.textContent?.trim()} ${row.querySelector('[data-testid="quantity"]')?.textContent?.trim()}`,
       ),
     );
 }
@@ -45,7 +45,7 @@ async function searchParts(page: Page, text: string): Promise<void> {
   await shown(page, PARTS).locator('[data-testid="search"] input').fill(text);
 }
 
-const row = (page: Page, id: number) => shown(page, PARTS).locator(`[data-testid="row"][data-line="${id}"]`);
+const row = (page: Page, id: number) => shown(page, PARTS).locator(`[data-testid="row"][data-row="${id}"]`);
 const dialog = (page: Page) => page.locator('ion-modal app-change-parts-quantity');
 
 /** Taps a line, the dialog's arrow `taps` times and Save; waits for the dialog to close. */

@@ -1,14 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -24,10 +19,12 @@ import { instantText } from '../../../shared/instant-text';
 import { listedResult } from '../../../shared/listed-result';
 import { formatQuantity } from '../../../shared/number-text';
 import { OncePerVisit } from '../../../shared/once-per-visit';
-import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
 import { runWithOverlay } from '../../../shared/run-with-overlay';
 import { AddPartToWoService } from '../../services/add-part-to-wo.service';
 import { WorkService } from '../../services/work.service';
+import { RowLinesDirective } from '../row-lines.directive';
+import { SearchedHeaderComponent } from '../searched-header.component';
+import { WindowedRowsComponent } from '../windowed-rows.component';
 import { AvailablePartsFilter, availablePartsShown, groupPartsByLocation, zeroRows } from './available-parts-rules';
 
 addIcons({ 'document-text': documentText, hammer, list });
@@ -46,51 +43,32 @@ export const SELECT_QUANTITY_URL = '/available-parts/select-quantity';
   selector: 'app-available-parts',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    CdkFixedSizeVirtualScroll,
-    CdkVirtualForOf,
-    CdkVirtualScrollViewport,
-    IonContent,
     IonFooter,
     IonIcon,
-    IonItem,
     IonLabel,
-    IonSearchbar,
     IonTabBar,
     IonTabButton,
-    IonToolbar,
-    PageHeaderComponent,
+    RowLinesDirective,
+    SearchedHeaderComponent,
     TranslatePipe,
+    WindowedRowsComponent,
   ],
-  styles: `
-    cdk-virtual-scroll-viewport { height: 100%; }
-    .stock-row { --min-height: ${STOCK_ROW_HEIGHT}px; height: ${STOCK_ROW_HEIGHT}px; overflow: hidden; }
-    .stock-row ion-label { margin: 0; }
-    .stock-row p { margin: 0; color: var(--ion-text-color, #000); white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
-  `,
   template: `
-    <app-page-header [title]="'mobile.availableParts.title' | translate" [menu]="true">
-      <ion-toolbar>
-        <ion-searchbar
-          data-testid="search"
-          [placeholder]="'mobile.availableParts.enterTextToSearch' | translate"
-          (ionInput)="onSearchChange($event.detail.value)"
-        ></ion-searchbar>
-      </ion-toolbar>
-    </app-page-header>
-    <ion-content [scrollY]="false">
-      <cdk-virtual-scroll-viewport class="ion-content-scroll-host" [itemSize]="rowHeight">
-        <ion-item *cdkVirtualFor="let row of parts(); trackBy: trackRow" class="stock-row" button detail="false" lines="full" data-testid="row" (click)="addPart(row)">
-          <ion-label>
-            <p>[<b data-testid="code">{{ row.partCode ?? '' }}</b>] {{ row.partDesc ?? '' }}</p>
-            <p>
-              {{ 'mobile.availableParts.localization-short' | translate }} {{ row.locationDesc ?? '' }} - [<span data-testid="quantity">{{
-                quantityText(row.quantity)
-              }}</span>]
-            </p>
-          </ion-label>
-        </ion-item>
-      </cdk-virtual-scroll-viewport>
-    </ion-content>
+    <app-searched-header
+      [title]="'mobile.availableParts.title' | translate"
+      [placeholder]="'mobile.availableParts.enterTextToSearch' | translate"
+      (searchChange)="onSearchChange($event)"
+    />
+    <app-windowed-rows [rows]="parts()" [rowHeight]="rowHeight" [keyOf]="rowKey" (rowTap)="addPart($event)">
+      <ng-template [appRowLines]="parts()" let-row>
+        <p>[<b data-testid="code">{{ row.partCode ?? '' }}</b>] {{ row.partDesc ?? '' }}</p>
+        <p>
+          {{ 'mobile.availableParts.localization-short' | translate }} {{ row.locationDesc ?? '' }} - [<span data-testid="quantity">{{
+            quantityText(row.quantity)
+          }}</span>]
+        </p>
+      </ng-template>
+    </app-windowed-rows>
     <ion-footer>
       <ion-tab-bar>
         <ion-tab-button data-testid="filter-available" [selected]="isStatusSelected('Available')" (click)="setFilter('Available')">
@@ -210,7 +188,5 @@ export class AvailablePartsPage implements OnInit {
   }
 
   /** A row is one part at one location (a row of 0 is a part without a location). */
-  protected trackRow(_index: number, row: Stock): unknown {
-    return `${String(row.partId)}/${String(row.locationId)}`;
-  }
+  protected readonly rowKey = (row: Stock): unknown => `${String(row.partId)}/${String(row.locationId)}`;
 }

@@ -1,14 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -20,8 +15,10 @@ import { CurrentLocale } from '../../../core/i18n/current-locale';
 import { instantText } from '../../../shared/instant-text';
 import { listedResult } from '../../../shared/listed-result';
 import { formatQuantity } from '../../../shared/number-text';
-import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
 import { AddPartToWoService } from '../../services/add-part-to-wo.service';
+import { RowLinesDirective } from '../row-lines.directive';
+import { SearchedHeaderComponent } from '../searched-header.component';
+import { WindowedRowsComponent } from '../windowed-rows.component';
 import { WorkRequestTab } from '../work-request-tab';
 import { ChangePartsQuantityComponent, PARTS_QUANTITY_SAVED } from './change-parts-quantity.component';
 import { isReturnLine, organizeParts, partsShown } from './organize-parts';
@@ -42,72 +39,49 @@ export const AVAILABLE_PARTS_URL = '/available-parts';
   selector: 'app-work-request-parts',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    CdkFixedSizeVirtualScroll,
-    CdkVirtualForOf,
-    CdkVirtualScrollViewport,
-    IonContent,
     IonFooter,
     IonIcon,
-    IonItem,
     IonLabel,
-    IonSearchbar,
     IonTabBar,
     IonTabButton,
-    IonToolbar,
-    PageHeaderComponent,
+    RowLinesDirective,
+    SearchedHeaderComponent,
     TranslatePipe,
+    WindowedRowsComponent,
   ],
   styles: `
-    cdk-virtual-scroll-viewport { height: 100%; }
-    .part-row { --min-height: ${PART_LINE_HEIGHT}px; height: ${PART_LINE_HEIGHT}px; overflow: hidden; }
-    .part-row.return-row { --padding-start: 30px; }
-    .part-row p { margin: 4px 0; color: var(--ion-text-color, #000); white-space: normal; overflow-wrap: anywhere; }
-    .part-row ion-icon { vertical-align: middle; margin-right: 4px; }
+    .line { white-space: normal; overflow-wrap: anywhere; margin: 4px 0; }
+    .returned { padding-left: 30px; }
+    ion-icon { vertical-align: middle; margin-right: 4px; }
     .rw { color: #006400; }
     .zw { color: #8b0000; }
   `,
   template: `
-    <app-page-header [title]="'mobile.workRequests.spareParts.title' | translate" [menu]="true">
-      <ion-toolbar>
-        <ion-searchbar
-          data-testid="search"
-          [placeholder]="'mobile.workRequests.spareParts.enterTextToSearch' | translate"
-          (ionInput)="onSearchChange($event.detail.value)"
-        ></ion-searchbar>
-      </ion-toolbar>
-    </app-page-header>
-    <ion-content [scrollY]="false">
-      <cdk-virtual-scroll-viewport class="ion-content-scroll-host" [itemSize]="rowHeight">
-        <ion-item
-          *cdkVirtualFor="let line of parts(); trackBy: trackLine"
-          class="part-row"
-          [class.return-row]="isReturn(line)"
-          button
-          detail="false"
-          lines="full"
-          data-testid="row"
-          [attr.data-line]="line.id"
-          (click)="editPart(line)"
-        >
-          <ion-label>
-            <p>
-              <ion-icon [name]="line.canEdit ? 'build' : 'checkmark-done'" [attr.data-icon]="line.canEdit ? 'build' : 'checkmark-done'"></ion-icon>
-              @if (isReturn(line)) {
-                <b class="zw" data-testid="direction">{{ 'mobile.workRequests.spareParts.zw' | translate }}</b>
-              } @else {
-                <b class="rw" data-testid="direction">{{ 'mobile.workRequests.spareParts.rw' | translate }}</b>
-              }
-              [<b data-testid="code">{{ line.partCode ?? '' }}</b>] {{ line.partDesc ?? '' }}
-            </p>
-            <p>
-              {{ 'mobile.workRequests.spareParts.localization-short' | translate }} {{ line.locationDesc ?? '' }} - [<span data-testid="quantity">{{
-                quantityText(line.quantity)
-              }}</span>]
-            </p>
-          </ion-label>
-        </ion-item>
-      </cdk-virtual-scroll-viewport>
-    </ion-content>
+    <app-searched-header
+      [title]="'mobile.workRequests.spareParts.title' | translate"
+      [placeholder]="'mobile.workRequests.spareParts.enterTextToSearch' | translate"
+      (searchChange)="onSearchChange($event)"
+    />
+    <app-windowed-rows [rows]="parts()" [rowHeight]="rowHeight" [keyOf]="lineKey" (rowTap)="editPart($event)">
+      <ng-template [appRowLines]="parts()" let-line>
+        <div [class.returned]="isReturn(line)">
+          <p class="line">
+            <ion-icon [name]="line.canEdit ? 'build' : 'checkmark-done'" [attr.data-icon]="line.canEdit ? 'build' : 'checkmark-done'"></ion-icon>
+            @if (isReturn(line)) {
+              <b class="zw" data-testid="direction">{{ 'mobile.workRequests.spareParts.zw' | translate }}</b>
+            } @else {
+              <b class="rw" data-testid="direction">{{ 'mobile.workRequests.spareParts.rw' | translate }}</b>
+            }
+            [<b data-testid="code">{{ line.partCode ?? '' }}</b>] {{ line.partDesc ?? '' }}
+          </p>
+          <p class="line">
+            {{ 'mobile.workRequests.spareParts.localization-short' | translate }} {{ line.locationDesc ?? '' }} - [<span data-testid="quantity">{{
+              quantityText(line.quantity)
+            }}</span>]
+          </p>
+        </div>
+      </ng-template>
+    </app-windowed-rows>
     @if (canIssue()) {
       <ion-footer>
         <ion-tab-bar>
@@ -192,7 +166,5 @@ export class WorkRequestPartsPage extends WorkRequestTab {
     return formatQuantity(quantity, this.locale.id);
   }
 
-  protected trackLine(index: number, line: MatDocLine): unknown {
-    return line.id ?? index;
-  }
+  protected readonly lineKey = (line: MatDocLine): unknown => line.id;
 }

@@ -6,10 +6,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
@@ -20,9 +18,9 @@ import { PurchaseRequisitionDetail } from '../../../api/models';
 import { AuthorizeService } from '../../../core/auth/authorize.service';
 import { instantText } from '../../../shared/instant-text';
 import { listedResult } from '../../../shared/listed-result';
-import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
 import { AddWrToPrService } from '../../services/add-wr-to-pr.service';
 import { rowsMatching } from '../rows-matching';
+import { SearchedHeaderComponent } from '../searched-header.component';
 import { WorkRequestTab } from '../work-request-tab';
 import {
   MULTIPOSITION_SETTING,
@@ -58,26 +56,20 @@ export const ADD_SCREEN_URLS: Record<RequisitionKind, string> = {
     IonItem,
     IonLabel,
     IonList,
-    IonSearchbar,
     IonTabBar,
     IonTabButton,
-    IonToolbar,
-    PageHeaderComponent,
+    SearchedHeaderComponent,
     TranslatePipe,
   ],
   styles: `
     .pr-row p { margin: 2px 0; color: var(--ion-text-color, #000); white-space: normal; overflow-wrap: anywhere; }
   `,
   template: `
-    <app-page-header [title]="'mobile.workRequests.pr.title' | translate" [menu]="true">
-      <ion-toolbar>
-        <ion-searchbar
-          data-testid="search"
-          [placeholder]="'mobile.workRequests.pr.enterTextToSearch' | translate"
-          (ionInput)="onSearchChange($event.detail.value)"
-        ></ion-searchbar>
-      </ion-toolbar>
-    </app-page-header>
+    <app-searched-header
+      [title]="'mobile.workRequests.pr.title' | translate"
+      [placeholder]="'mobile.workRequests.pr.enterTextToSearch' | translate"
+      (searchChange)="onSearchChange($event)"
+    />
     <ion-content>
       <ion-list>
         @for (row of purchaseRequisitionsServices(); track $index) {
