@@ -141,7 +141,7 @@ export class RootComponent {
   async showPushAlert(notification: PushNotification): Promise<void> {
     try {
       const header = notification.title || this.text('mobile.mainPage.newNotification');
-      const alerts = await this.overlays.alert.get();
+      const alerts = this.overlays.alert.ready ?? (await this.overlays.alert.get());
       const alert = await alerts.create({
         header,
         message: notification.body || EMPTY_PUSH_BODY,

@@ -413,7 +413,7 @@ export class LoginPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, On
 
   private async showSigningIn(): Promise<HTMLIonLoadingElement | undefined> {
     try {
-      const loadings = await this.overlays.loading.get();
+      const loadings = this.overlays.loading.ready ?? (await this.overlays.loading.get());
       const loading = await loadings.create({ message: this.text('mobile.loginPage.loggingIn') });
       return presentOverlay(loading);
     } catch (error) {

@@ -233,7 +233,7 @@ export class ApplicationHandler {
     const { apiMessage, messageParams } = readApiError(error);
     const message = apiMessage || defaultMessage;
     try {
-      const alerts = await this.overlays.alert.get();
+      const alerts = this.overlays.alert.ready ?? (await this.overlays.alert.get());
       const alert = await alerts.create({
         header: this.text('mobile.global.errorOccurred'),
         message: message ? this.text(message, messageParams) : this.text('mobile.global.errorOccurred'),
@@ -416,7 +416,7 @@ export class ApplicationHandler {
   }
 
   private async showLoading(key: string, duration: number): Promise<HTMLIonLoadingElement> {
-    const loadings = await this.overlays.loading.get();
+    const loadings = this.overlays.loading.ready ?? (await this.overlays.loading.get());
     const loading = await loadings.create({ message: this.text(key), duration });
     return presentOverlay(loading);
   }

@@ -76,7 +76,7 @@ export class TranslationManager {
 
   private async presentLanguageSheet(): Promise<void> {
     const t = (key: string) => this.translate.instant(key) as string;
-    const actionSheets = await this.overlays.actionSheet.get();
+    const actionSheets = this.overlays.actionSheet.ready ?? (await this.overlays.actionSheet.get());
     const sheet = await actionSheets.create({
       header: t('mobile.loginPage.availableLanguages'),
       buttons: [

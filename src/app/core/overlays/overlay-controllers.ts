@@ -29,7 +29,10 @@ export class LazyController<T> {
     return token ? this.injector.get(token) : undefined;
   }
 
-  /** The controller, loading its code first when needed. */
+  /**
+   * The controller, loading its code first when needed. (Where an overlay must appear at once once
+   * the code is there, take `ready` first: `ready ?? (await get())` waits only when it must.)
+   */
   async get(): Promise<T> {
     return this.ready ?? this.injector.get(await this.code());
   }
