@@ -374,7 +374,8 @@ export class ApplicationHandler {
     this.dbVersions = listOf(reply?.result, 'GUI versions');
   }
 
-  private async showLoading(key: string, duration: number): Promise<HTMLIonLoadingElement> {
+  /** A presented loading overlay with the text of `key`; it closes itself after `duration` ms. */
+  async showLoading(key: string, duration: number): Promise<HTMLIonLoadingElement> {
     const loading = await this.loadingController.create({ message: this.text(key), duration });
     return presentOverlay(loading);
   }
