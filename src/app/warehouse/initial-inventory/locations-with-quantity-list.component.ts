@@ -86,7 +86,7 @@ export class LocationsWithQuantityListComponent implements OnInit {
     const stocks$ =
       partId === undefined ? of<Stock[]>([]) : listOf(this.warehouseApi.warehouseGetStocksPost({ body: { storeId, partId } }), 'stock');
     const locations$ = listOf(this.warehouseApi.warehouseGetLocationsGet({ StoreId: storeId }), 'locations');
-    // Both at once; the first failure ends the wait (and cancels the other request).
+    // Both at once; the first failure ends the wait, and the other reply is then not looked at.
     const outcome = await runWithOverlay(
       () => this.handler.ShowWaitLoadingData(),
       () => firstValueFrom(forkJoin([stocks$, locations$])),
