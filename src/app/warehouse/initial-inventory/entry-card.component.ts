@@ -8,17 +8,18 @@ import { entryFormat } from './entry-format';
 
 /**
  * The card of the values entered so far, as a step screen shows it: the step's cells (some steps
- * leave out the values they ask for), each shown only when its value is present. It follows every
- * change of the entry at once.
+ * leave out the values they ask for), each shown only when its value is present, and no card while
+ * none is. It follows every change of the entry at once.
  */
 @Component({
   selector: 'app-entry-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [EntryCellsComponent, IonCard],
   template: `
-    @if (cellKeys()) {
+    @let shown = cells();
+    @if (shown.length) {
       <ion-card data-testid="entry-card">
-        <app-entry-cells [cells]="cells()" />
+        <app-entry-cells [cells]="shown" />
       </ion-card>
     }
   `,
@@ -30,11 +31,8 @@ export class EntryCardComponent {
   /** The step whose card this is. */
   readonly step = input.required<InitialInventoryStepId>();
 
-  cellKeys() {
-    return STEP_CARD_CELLS[this.step()];
-  }
-
+  /** The step's cells that have a value; none on a step without a card. */
   cells(): EntryCell[] {
-    return entryCells(this.initial.entry(), this.cellKeys() ?? [], this.format());
+    return entryCells(this.initial.entry(), STEP_CARD_CELLS[this.step()] ?? [], this.format());
   }
 }
