@@ -110,26 +110,7 @@ export const STEP_CARD_CELLS: Record<InitialInventoryStepId, readonly EntryCellK
 };
 
 /** The summary's cells below the part's description, its title. */
-export const SUMMARY_CELLS: readonly EntryCellKey[] = [
-  'externalCode',
-  'store',
-  'location',
-  'minLevel',
-  'maxLevel',
-  'quantity',
-  'price',
-  'description',
-];
+export const SUMMARY_CELLS: readonly EntryCellKey[] = ['externalCode', ...allBut('part')];
 
 /** The result screen's cells below the part code and the document code. */
-export const RESULT_CELLS: readonly EntryCellKey[] = [
-  'store',
-  'location',
-  'minLevel',
-  'maxLevel',
-  'quantity',
-  'price',
-  'description',
-  'part',
-  'externalCode',
-];
+export const RESULT_CELLS: readonly EntryCellKey[] = [...allBut('part'), 'part', 'externalCode'];

@@ -8,18 +8,14 @@ import { VALUE_STEP_IMPORTS, ValueStepScreen, typedText } from './value-step';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [...VALUE_STEP_IMPORTS, IonTextarea],
   template: `
-    <app-value-step-layout step="description" [title]="title" (back)="onGoBack()" (next)="onGoToNextClick()">
-      <ion-row>
-        <ion-col>
-          <ion-textarea
-            data-testid="description"
-            [placeholder]="'mobile.initialInventory.enterDescription' | translate"
-            [autoGrow]="true"
-            [value]="initialText"
-            (ionInput)="onInput($event)"
-          ></ion-textarea>
-        </ion-col>
-      </ion-row>
+    <app-value-step-layout step="description" [title]="title" (back)="onGoBack()" [nextDisabled]="disabledButton()" (next)="onNext()">
+      <ion-textarea
+        data-testid="description"
+        [placeholder]="'mobile.initialInventory.enterDescription' | translate"
+        [autoGrow]="true"
+        [value]="initialText"
+        (ionInput)="onInput($event)"
+      ></ion-textarea>
     </app-value-step-layout>
   `,
 })

@@ -1,8 +1,7 @@
-import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { envelope, nextRequest, settle } from '../../../testing/core-test-bed';
 import { CAMERA_JPEG, RED_PIXEL_PNG } from '../../../testing/fake-photo-screens';
-import { ScreenTestBed, setUpScreens } from '../../../testing/screen-test-bed';
+import { ScreenTestBed, createScreen, setUpScreens, toastTexts } from '../../../testing/screen-test-bed';
 import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
 import { PrinterService } from '../../shared/printing/printer.service';
 import { InitialService } from '../services/initial.service';
@@ -41,16 +40,10 @@ describe('initial-inventory screens', () => {
   });
   afterEach(() => bed.http.verify());
 
-  const toasts = () => bed.screens.toast.created.map((toast) => toast.options['message']);
+  const toasts = () => toastTexts(bed);
   const navigations = () => bed.navigation.summary();
 
-  async function create<T>(type: Type<T>): Promise<ComponentFixture<T>> {
-    const fixture = TestBed.createComponent(type);
-    fixture.detectChanges();
-    await settle();
-    fixture.detectChanges();
-    return fixture;
-  }
+  const create = createScreen;
   const element = (fixture: ComponentFixture<unknown>, testId: string) =>
     (fixture.nativeElement as HTMLElement).querySelector<HTMLElement & { disabled?: boolean }>(`[data-testid="${testId}"]`);
   const cellTexts = (fixture: ComponentFixture<unknown>) => {

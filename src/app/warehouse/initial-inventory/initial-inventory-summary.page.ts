@@ -3,23 +3,15 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonTabBar } from '@ionic/angular/ion-tab-bar';
-import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { checkmarkDone, home } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { HOME_URL } from '../wizard/wizard-document';
 import { EntryCell, SUMMARY_CELLS, entryCells } from './entry-cells';
 import { EntryCellsComponent } from './entry-cells.component';
 import { entryFormat } from './entry-format';
 import { InitialStepScreen } from './initial-step-screen';
-
-addIcons({ 'checkmark-done': checkmarkDone, home });
+import { SummaryTabsComponent } from './summary-tabs.component';
 
 /**
  * Initial inventory, the last step: everything entered, with the photo; "Save and exit" saves the
@@ -34,12 +26,8 @@ addIcons({ 'checkmark-done': checkmarkDone, home });
     IonCardHeader,
     IonCardTitle,
     IonContent,
-    IonFooter,
-    IonIcon,
-    IonLabel,
-    IonTabBar,
-    IonTabButton,
     PageHeaderComponent,
+    SummaryTabsComponent,
     TranslatePipe,
   ],
   styles: `
@@ -63,18 +51,14 @@ addIcons({ 'checkmark-done': checkmarkDone, home });
         <img class="summary-photo" data-testid="summary-photo" [src]="photo" alt="" />
       }
     </ion-content>
-    <ion-footer>
-      <ion-tab-bar>
-        <ion-tab-button data-testid="save-and-exit" (click)="onSaveClick()">
-          <ion-icon name="checkmark-done"></ion-icon>
-          <ion-label>{{ 'mobile.initialInventory.saveAndExit' | translate }}</ion-label>
-        </ion-tab-button>
-        <ion-tab-button data-testid="exit-without-save" (click)="onClickExit()">
-          <ion-icon name="home"></ion-icon>
-          <ion-label>{{ 'mobile.initialInventory.exitWithoutSave' | translate }}</ion-label>
-        </ion-tab-button>
-      </ion-tab-bar>
-    </ion-footer>
+    <app-summary-tabs
+      saveLabel="mobile.initialInventory.saveAndExit"
+      quitLabel="mobile.initialInventory.exitWithoutSave"
+      saveTestId="save-and-exit"
+      quitTestId="exit-without-save"
+      (save)="onSaveClick()"
+      (quit)="onClickExit()"
+    />
   `,
 })
 export class InitialInventorySummaryPage extends InitialStepScreen {

@@ -1,32 +1,15 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { PartTextStep } from './part-text-step';
-import { VALUE_STEP_IMPORTS } from './value-step';
+import { PART_TEXT_STEP_IMPORTS, PART_TEXT_STEP_TEMPLATE, PartTextStep } from './part-text-step';
 
 /** Initial inventory, the part's description corrected; the entry card's Part cell follows the typing. */
 @Component({
   selector: 'app-part-description',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...VALUE_STEP_IMPORTS, IonTextarea],
-  template: `
-    <app-value-step-layout step="part-description" [title]="title" (back)="onGoBack()" (next)="onGoToNextClick()">
-      <ion-row>
-        <ion-col>
-          <ion-textarea
-            data-testid="part-description"
-            labelPlacement="floating"
-            [label]="'mobile.initialInventory.changePartDescription' | translate"
-            [disabled]="!hasPart"
-            [autoGrow]="true"
-            [value]="initialText"
-            (ionInput)="onInput($event)"
-          ></ion-textarea>
-        </ion-col>
-      </ion-row>
-    </app-value-step-layout>
-  `,
+  imports: PART_TEXT_STEP_IMPORTS,
+  template: PART_TEXT_STEP_TEMPLATE,
 })
 export class PartDescriptionPage extends PartTextStep {
+  readonly step = 'part-description';
+  readonly labelKey = 'mobile.initialInventory.changePartDescription';
   protected readonly field = 'description';
-  readonly initialText = this.shownText();
 }

@@ -15,31 +15,22 @@ export function quantityAccepted(quantity: number | undefined): boolean {
   imports: [...VALUE_STEP_IMPORTS, NumberFieldComponent],
   template: `
     <app-value-step-layout step="part-quantity" [title]="title" [nextDisabled]="disabledButton()" (back)="onGoBack()" (next)="onNext()">
-      <ion-row>
-        <ion-col>
-          <app-number-field
-            data-testid="quantity"
-            [label]="('mobile.initialInventory.enterQuantity' | translate) + '.'"
-            [value]="shownQuantity"
-            (typed)="onInput($event)"
-          />
-        </ion-col>
-      </ion-row>
+      <app-number-field
+        data-testid="quantity"
+        [label]="('mobile.initialInventory.enterQuantity' | translate) + '.'"
+        [value]="shownQuantity"
+        (typed)="onInput($event)"
+      />
     </app-value-step-layout>
   `,
 })
 export class PartQuantityPage extends ValueStepScreen {
   readonly shownQuantity = this.numberText(this.initial.quantity);
-  /** Whether Next is disabled. */
-  readonly disabledButton = signal(!quantityAccepted(this.initial.quantity));
+  override readonly disabledButton = signal(!quantityAccepted(this.initial.quantity));
 
   onInput(text: string): void {
     const quantity = readTypedNumber(text);
     this.initial.quantity = quantity;
     this.disabledButton.set(!quantityAccepted(quantity));
-  }
-
-  onNext(): Promise<boolean> {
-    return this.disabledButton() ? Promise.resolve(false) : this.onGoToNextClick();
   }
 }

@@ -9,18 +9,14 @@ import { VALUE_STEP_IMPORTS, ValueStepScreen } from './value-step';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [...VALUE_STEP_IMPORTS, NumberFieldComponent],
   template: `
-    <app-value-step-layout step="price" [title]="title" (back)="onGoBack()" (next)="onGoToNextClick()">
-      <ion-row>
-        <ion-col>
-          <app-number-field
-            data-testid="price"
-            [required]="false"
-            [label]="'mobile.initialInventory.enterPrice' | translate"
-            [value]="shownPrice"
-            (typed)="onInput($event)"
-          />
-        </ion-col>
-      </ion-row>
+    <app-value-step-layout step="price" [title]="title" (back)="onGoBack()" [nextDisabled]="disabledButton()" (next)="onNext()">
+      <app-number-field
+        data-testid="price"
+        [required]="false"
+        [label]="'mobile.initialInventory.enterPrice' | translate"
+        [value]="shownPrice"
+        (typed)="onInput($event)"
+      />
     </app-value-step-layout>
   `,
 })

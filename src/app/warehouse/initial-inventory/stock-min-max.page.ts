@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { NumberFieldComponent } from '../../shared/number-field/number-field.component';
 import { readTypedNumber } from '../../shared/typed-number';
 import { VALUE_STEP_IMPORTS, ValueStepScreen } from './value-step';
@@ -14,36 +14,26 @@ import { VALUE_STEP_IMPORTS, ValueStepScreen } from './value-step';
   imports: [...VALUE_STEP_IMPORTS, NumberFieldComponent],
   template: `
     <app-value-step-layout step="stock-min-max" [title]="title" [nextDisabled]="disabledButton()" (back)="onGoBack()" (next)="onNext()">
-      <ion-row>
-        <ion-col>
-          <app-number-field
-            data-testid="min-level"
-            [required]="false"
-            [label]="'mobile.initialInventory.enterMinLevel' | translate"
-            [value]="shownMin"
-            (typed)="onMinInput($event)"
-          />
-        </ion-col>
-      </ion-row>
-      <ion-row>
-        <ion-col>
-          <app-number-field
-            data-testid="max-level"
-            [required]="false"
-            [label]="'mobile.initialInventory.enterMaxLevel' | translate"
-            [value]="shownMax"
-            (typed)="onMaxInput($event)"
-          />
-        </ion-col>
-      </ion-row>
+      <app-number-field
+        data-testid="min-level"
+        [required]="false"
+        [label]="'mobile.initialInventory.enterMinLevel' | translate"
+        [value]="shownMin"
+        (typed)="onMinInput($event)"
+      />
+      <app-number-field
+        data-testid="max-level"
+        [required]="false"
+        [label]="'mobile.initialInventory.enterMaxLevel' | translate"
+        [value]="shownMax"
+        (typed)="onMaxInput($event)"
+      />
     </app-value-step-layout>
   `,
 })
 export class StockMinMaxPage extends ValueStepScreen {
   readonly shownMin = this.numberText(this.initial.stockMinLevel);
   readonly shownMax = this.numberText(this.initial.stockMaxLevel);
-  /** Whether Next is disabled. */
-  readonly disabledButton = signal(false);
 
   onMinInput(text: string): void {
     const level = readTypedNumber(text);
@@ -55,9 +45,5 @@ export class StockMinMaxPage extends ValueStepScreen {
     const level = readTypedNumber(text);
     this.initial.stockMaxLevel = level;
     this.disabledButton.set(level === undefined || this.initial.stockMinLevel === undefined);
-  }
-
-  onNext(): Promise<boolean> {
-    return this.disabledButton() ? Promise.resolve(false) : this.onGoToNextClick();
   }
 }

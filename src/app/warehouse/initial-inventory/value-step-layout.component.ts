@@ -11,7 +11,8 @@ import { EntryCardComponent } from './entry-card.component';
 
 /**
  * The frame of a value step: the header with the step's title and its back button, the entry
- * card with the step's cells, a fixed-width grid of the step's fields (projected rows) and Next.
+ * card with the step's cells, a fixed-width grid of the step's fields (projected, one under the
+ * other) and Next.
  * The host takes no box of its own, so header and content lay out as children of the screen.
  */
 @Component({
@@ -23,13 +24,19 @@ import { EntryCardComponent } from './entry-card.component';
     app-value-step-layout {
       display: contents;
     }
+    app-value-step-layout .value-step-fields > * {
+      display: block;
+      margin-bottom: 8px;
+    }
   `,
   template: `
     <app-page-header [title]="title() | translate" back="custom" [menu]="true" (backTap)="back.emit()" />
     <ion-content>
       <app-entry-card [step]="step()" />
       <ion-grid fixed>
-        <ng-content />
+        <ion-row>
+          <ion-col class="value-step-fields"><ng-content /></ion-col>
+        </ion-row>
         <ion-row>
           <ion-col>
             <app-wizard-next-button label="mobile.initialInventory.next" [disabled]="nextDisabled()" (next)="next.emit()" />

@@ -1,6 +1,4 @@
-import { Directive, inject } from '@angular/core';
-import { IonCol } from '@ionic/angular/ion-col';
-import { IonRow } from '@ionic/angular/ion-row';
+import { Directive, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CurrentLocale } from '../../core/i18n/current-locale';
 import { formatQuantity } from '../../shared/number-text';
@@ -8,7 +6,7 @@ import { InitialStepScreen } from './initial-step-screen';
 import { ValueStepLayoutComponent } from './value-step-layout.component';
 
 /** What every value step's template uses. */
-export const VALUE_STEP_IMPORTS = [IonCol, IonRow, TranslatePipe, ValueStepLayoutComponent];
+export const VALUE_STEP_IMPORTS = [TranslatePipe, ValueStepLayoutComponent];
 
 /** The text of an input event of the screen framework's fields: "" for an emptied field. */
 export function typedText(event: Event): string {
@@ -16,10 +14,21 @@ export function typedText(event: Event): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** A step that takes values: a stored number shows in the current language's format when the screen is created. */
+/**
+ * A step that takes values: a stored number shows in the current language's format when the
+ * screen is created; Next goes on unless the step has disabled it.
+ */
 @Directive()
 export abstract class ValueStepScreen extends InitialStepScreen {
   private readonly locale = inject(CurrentLocale);
+
+  /** Whether Next is disabled (only the quantity and stock-level steps disable it). */
+  readonly disabledButton = signal(false);
+
+  /** An enabled Next: the wizard's next step. */
+  onNext(): Promise<boolean> {
+    return this.disabledButton() ? Promise.resolve(false) : this.onGoToNextClick();
+  }
 
   /** A stored number as its field shows it ("" when absent). */
   protected numberText(value: number | undefined): string {

@@ -1,21 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonTabBar } from '@ionic/angular/ion-tab-bar';
-import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { checkmarkDone, home } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
 import { ADD_PART_URLS, AddPartService } from '../../services/add-part.service';
 import { WizardScreen } from '../../wizard/wizard-screens';
 import { EntryCell } from '../entry-cells';
 import { EntryCellsComponent } from '../entry-cells.component';
-
-addIcons({ 'checkmark-done': checkmarkDone, home });
+import { SummaryTabsComponent } from '../summary-tabs.component';
 
 /**
  * New part, the summary: its description, unit and group (each only when given); "Save and go
@@ -25,18 +17,7 @@ addIcons({ 'checkmark-done': checkmarkDone, home });
 @Component({
   selector: 'app-summary',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    EntryCellsComponent,
-    IonCard,
-    IonContent,
-    IonFooter,
-    IonIcon,
-    IonLabel,
-    IonTabBar,
-    IonTabButton,
-    PageHeaderComponent,
-    TranslatePipe,
-  ],
+  imports: [EntryCellsComponent, IonCard, IonContent, PageHeaderComponent, SummaryTabsComponent, TranslatePipe],
   template: `
     <app-page-header [title]="'mobile.initialInventory.addPart.summaryTitle' | translate" back="custom" [menu]="true" (backTap)="onGoBack()" />
     <ion-content>
@@ -44,18 +25,14 @@ addIcons({ 'checkmark-done': checkmarkDone, home });
         <app-entry-cells [cells]="cells" />
       </ion-card>
     </ion-content>
-    <ion-footer>
-      <ion-tab-bar>
-        <ion-tab-button data-testid="save-and-go-back" (click)="saveData()">
-          <ion-icon name="checkmark-done"></ion-icon>
-          <ion-label>{{ 'mobile.initialInventory.addPart.saveAndGoBack' | translate }}</ion-label>
-        </ion-tab-button>
-        <ion-tab-button data-testid="quit-without-save" (click)="onQuit()">
-          <ion-icon name="home"></ion-icon>
-          <ion-label>{{ 'mobile.initialInventory.addPart.quitWithoutSave' | translate }}</ion-label>
-        </ion-tab-button>
-      </ion-tab-bar>
-    </ion-footer>
+    <app-summary-tabs
+      saveLabel="mobile.initialInventory.addPart.saveAndGoBack"
+      quitLabel="mobile.initialInventory.addPart.quitWithoutSave"
+      saveTestId="save-and-go-back"
+      quitTestId="quit-without-save"
+      (save)="saveData()"
+      (quit)="onQuit()"
+    />
   `,
 })
 export class AddPartSummaryPage extends WizardScreen {

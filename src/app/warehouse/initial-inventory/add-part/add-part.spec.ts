@@ -1,7 +1,6 @@
-import { Type } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { envelope, nextRequest, settle } from '../../../../testing/core-test-bed';
-import { ScreenTestBed, setUpScreens } from '../../../../testing/screen-test-bed';
+import { ScreenTestBed, createScreen, setUpScreens, toastTexts } from '../../../../testing/screen-test-bed';
 import { ApplicationHandler } from '../../../core/application-handler/application-handler.service';
 import { AddPartService } from '../../services/add-part.service';
 import { InitialService } from '../../services/initial.service';
@@ -44,15 +43,10 @@ describe('new-part sub-wizard', () => {
   });
   afterEach(() => bed.http.verify());
 
-  const toasts = () => bed.screens.toast.created.map((toast) => toast.options['message']);
+  const toasts = () => toastTexts(bed);
   const navigations = () => bed.navigation.summary();
 
-  async function create<T>(type: Type<T>): Promise<ComponentFixture<T>> {
-    const fixture = TestBed.createComponent(type);
-    fixture.detectChanges();
-    await settle();
-    return fixture;
-  }
+  const create = createScreen;
 
   it('opens on the group screen with empty answers, and leaves for the step that opened it', async () => {
     expect(addPart.returnPath).toBe('initial-inventory/select-part');
