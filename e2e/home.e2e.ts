@@ -148,7 +148,7 @@ app.test('a tile hands its saved filter and title to the three lists; the starte
   await signInThroughServices(ctx, 'tech');
   await transitionEnded(page, 'app-home');
   await page.locator('[data-testid="tile"]', { hasText: 'New work request' }).click();
-  await page.waitForURL(/\/login/);
+  await page.waitForURL(/\/work-request-doc-type$/);
   const wizard = await handle((h) => {
     const work = h.services.workService;
     return { area: work.area, title: work.getStepDescription(), statuses: work.showStatusesScreenAfterSave };

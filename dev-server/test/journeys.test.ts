@@ -122,6 +122,19 @@ describe('state changes', () => {
         dataSpy: { dataSpyId: 2 },
       });
       assert.equal(countAfter, countBefore + 1);
+
+      // Sent again with the same guid (the first reply was lost): the first save's result, nothing new.
+      const again = await api('POST', '/WorkRequests/SaveWorkRequest?StatusRightId=202&StatusId=2', {
+        docTypeId: 1,
+        description: 'Drgania silnika',
+        guid: 'Zx9Yw8Vu7Ts6Rq5Po4Nm',
+      });
+      assert.deepEqual([again.id, again.code], [saved.id, saved.code]);
+      const countAgain = await api('POST', '/MobileMenu/GetMobileMenuItemsQuantity', {
+        entityCode: 'WORKREQUEST',
+        dataSpy: { dataSpyId: 2 },
+      });
+      assert.equal(countAgain, countAfter);
     });
 
     it('are refused with an error body when the status is not offered for their type, and nothing is saved', async () => {

@@ -3,7 +3,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { WorkRequest } from '../app/api/models';
-import { WORK_REQUEST_WIZARD, WorkRequestWizard } from '../app/shared/work-request-wizard';
+import { WORK_REQUEST_WIZARD, WizardStepMark, WorkRequestWizard } from '../app/shared/work-request-wizard';
 
 /** One modal as a test sees it: what it was created with, and the means to close it. */
 export class FakeModal {
@@ -68,6 +68,10 @@ export class FakeWorkService implements WorkRequestWizard {
   stepDescription: string | undefined;
   workRequest: WorkRequest = {};
   readonly calls: string[] = [];
+  /** The mark handed to the screen that asks for its step. */
+  readonly mark: WizardStepMark = { run: 1, step: { id: 2, url: '/take-photo' } };
+  /** The marks handed back to `resumeStep`, oldest first. */
+  readonly resumed: Array<WizardStepMark | undefined> = [];
 
   setWorkFlow(area: string, workRequest: WorkRequest): void {
     this.calls.push(`setWorkFlow:${area}`);
@@ -89,6 +93,14 @@ export class FakeWorkService implements WorkRequestWizard {
 
   decreaseStepCurrentCount(): void {
     this.calls.push('decreaseStepCurrentCount');
+  }
+
+  currentWizardStep(): WizardStepMark {
+    return this.mark;
+  }
+
+  resumeStep(mark: WizardStepMark | undefined): void {
+    this.resumed.push(mark);
   }
 }
 

@@ -94,6 +94,11 @@ export function saveWorkRequest({ state, user, query, body }: OperationContext):
     return state.presentWorkRequest(saved);
   }
 
+  // A new request sent again with the same guid (its first reply was lost) is not saved twice.
+  const guid = wr['guid'];
+  const earlier = typeof guid === 'string' && guid !== '' ? state.data.workRequests.find((saved) => saved['guid'] === guid) : undefined;
+  if (earlier) return state.presentWorkRequest(earlier);
+
   const typeId = docTypeId ?? state.data.docTypes.find((t) => t.entityCode === 'WORKREQUEST')?.id ?? null;
   const right = rightId !== undefined && statusId !== undefined ? simpleRight(state, rightId, statusId, typeId) : undefined;
   if (right && right.fromStatusId !== null) {

@@ -10,6 +10,14 @@ import { LocalDbService } from '../core/offline/local-db.service';
 import { OfflineStatusPage } from './offline-status.page';
 
 const SERVER = 'http://srv.test';
+/** What "Load data" asks the server for, in order. */
+const OFFLINE_LISTS = [
+  '/Survey/CurrentSurveys',
+  '/Asset/GetAssets',
+  '/Status/GetTypes',
+  '/WorkRequests/GetProblemCodes',
+  '/Dictionary/GetPriorities',
+];
 
 describe('OfflineStatusPage', () => {
   let bed: CoreTestBed;
@@ -136,7 +144,7 @@ describe('OfflineStatusPage', () => {
     await render();
     const before = text();
     const loading = fixture.componentInstance.downloadAll();
-    for (const path of ['/Survey/CurrentSurveys', '/Asset/GetAssets', '/Status/GetTypes', '/WorkRequests/GetProblemCodes']) {
+    for (const path of OFFLINE_LISTS) {
       (await nextRequest(bed.http, SERVER + path)).networkError();
     }
     await loading;
@@ -154,7 +162,7 @@ describe('OfflineStatusPage', () => {
     const second = page.sendAll();
     await second;
     expect(page.running()).toBe('download');
-    for (const path of ['/Survey/CurrentSurveys', '/Asset/GetAssets', '/Status/GetTypes', '/WorkRequests/GetProblemCodes']) {
+    for (const path of OFFLINE_LISTS) {
       (await nextRequest(bed.http, SERVER + path)).respond(envelope([]));
     }
     await first;

@@ -134,7 +134,7 @@ export class OfflineStatusPage {
   /** The action under way; a second tap while one runs does nothing. */
   readonly running = signal<Action | null>(null);
 
-  /** Loads the route answers, assets, document types and problem codes from the server. */
+  /** Loads the route answers, assets, document types, problem codes and priorities from the server. */
   downloadAll(): Promise<void> {
     return this.run('download', async () => {
       const failed = await this.localDb.downloadOfflineLists();

@@ -2,9 +2,19 @@ import { InjectionToken } from '@angular/core';
 import { WorkRequest } from '../api/models';
 
 /**
+ * A wizard screen's own step, taken when the screen is created. Handed back to `resumeStep` each
+ * time the screen is shown again, it makes that step current whatever took the user back.
+ */
+export interface WizardStepMark {
+  /** The wizard run the step belongs to. */
+  readonly run: number;
+  readonly step: { readonly id: number; readonly url: string };
+}
+
+/**
  * What the photo and take-photo screens need of the work-request wizard: the flow they run in,
- * the request it builds, the step title, and a step forward or back. The maintenance area binds
- * it to its wizard (`provideWorkRequestWizard`).
+ * the request it builds, the step title, a step forward or back, and their own step kept. The
+ * maintenance area binds it to its wizard (`provideWorkRequestWizard`).
  */
 export interface WorkRequestWizard {
   /** Who started the flow ("ADDPHOTO" when the photo is added to the current document). */
@@ -19,6 +29,10 @@ export interface WorkRequestWizard {
   goToNextStep(finish: boolean): void | Promise<void>;
   /** One step back on the counter (the caller navigates itself). */
   decreaseStepCurrentCount(): void;
+  /** The step whose screen was opened last, for that screen to keep; undefined before any start. */
+  currentWizardStep(): WizardStepMark | undefined;
+  /** Makes a screen's kept step current again (counter, step, title); a mark of an earlier run changes nothing. */
+  resumeStep(mark: WizardStepMark | undefined): void;
 }
 
 /** The work-request wizard, as the shared photo screens reach it. */

@@ -314,7 +314,7 @@ describe('LocalDbService', () => {
       ['GetAssetsServer', `${SERVER}/Asset/GetAssets`, '', 'localAssets$', 'ASSET_LIST'],
       ['GetWorkRequestDocType', `${SERVER}/Status/GetTypes`, 'entityCode=WORKREQUEST', 'localWRDocTypes$', 'WR_DOC_TYPE'],
       ['GetProblemCodes', `${SERVER}/WorkRequests/GetProblemCodes`, '', 'localProblemCodes$', 'PROBLEM_CODES'],
-      ['getPriorities', `${SERVER}/Dictionary/GetPriorities`, '', 'localPriorities$', undefined],
+      ['getPriorities', `${SERVER}/Dictionary/GetPriorities`, '', 'localPriorities$', 'PRIORITIES'],
     ] as const)('%s keeps the server list and answers the held one when the call fails', async (operation, url, query, held, key) => {
       const db = TestBed.inject(LocalDbService);
       const list = [{ id: 1, description: 'one' }, { id: 2 }];
@@ -325,7 +325,7 @@ describe('LocalDbService', () => {
       expect(await loading).toEqual(list);
       expect(db[held].value).toEqual(list);
       await settle();
-      expect(key === undefined ? undefined : stored(key)).toEqual(key === undefined ? undefined : list);
+      expect(stored(key)).toEqual(list);
 
       for (const failure of ['network', 'no result'] as const) {
         const again = db[operation]();
@@ -342,6 +342,7 @@ describe('LocalDbService', () => {
         ASSET_LIST: [{ id: 1 }],
         WR_DOC_TYPE: [{ id: 2 }],
         PROBLEM_CODES: [{ id: 3 }],
+        PRIORITIES: [{ id: 4 }],
         WR_TO_SAVE: [],
       };
       bed.platform.store.seed(earlier);
@@ -358,13 +359,20 @@ describe('LocalDbService', () => {
       const db = TestBed.inject(LocalDbService);
       await loadRoutes(db, [row(1, 7), row(2, 7)]);
       await settle();
-      bed.platform.store.seed({ SURVEY_CURRENT: [], ASSET_LIST: [{ id: 5 }], WR_DOC_TYPE: '[{"id": 1', PROBLEM_CODES: [{ id: 9 }] });
+      bed.platform.store.seed({
+        SURVEY_CURRENT: [],
+        ASSET_LIST: [{ id: 5 }],
+        WR_DOC_TYPE: '[{"id": 1',
+        PROBLEM_CODES: [{ id: 9 }],
+        PRIORITIES: [{ id: 3, plannedStartDateShift: 0 }],
+      });
 
       await db.loadFromLocalDb();
       expect(db.localSurveys$.value.map((e) => e.id)).toEqual([1, 2]);
       expect(db.localAssets$.value).toEqual([{ id: 5 }]);
       expect(db.localWRDocTypes$.value).toEqual([]);
       expect(db.localProblemCodes$.value).toEqual([{ id: 9 }]);
+      expect(db.localPriorities$.value).toEqual([{ id: 3, plannedStartDateShift: 0 }]);
       expect(console.error).toHaveBeenCalledWith(expect.stringContaining('WR_DOC_TYPE'));
     });
 
@@ -377,19 +385,21 @@ describe('LocalDbService', () => {
     });
   });
 
-  it('downloads the four offline lists in order and names those that failed', async () => {
+  it('downloads the five offline lists in order and names those that failed', async () => {
     const db = TestBed.inject(LocalDbService);
     const download = db.downloadOfflineLists();
     (await nextRequest(bed.http, ROUTES)).respond(envelope([row(1, 7)]));
     (await nextRequest(bed.http, `${SERVER}/Asset/GetAssets`)).networkError();
     (await nextRequest(bed.http, `${SERVER}/Status/GetTypes`)).respond(envelope([{ id: 1 }]));
     (await nextRequest(bed.http, `${SERVER}/WorkRequests/GetProblemCodes`)).fail(500);
+    (await nextRequest(bed.http, `${SERVER}/Dictionary/GetPriorities`)).respond(envelope([{ id: 2 }]));
     expect(await download).toEqual(['assets', 'problem codes']);
     expect(bed.http.requests.map((r) => r.request.url.split('?')[0])).toEqual([
       ROUTES,
       `${SERVER}/Asset/GetAssets`,
       `${SERVER}/Status/GetTypes`,
       `${SERVER}/WorkRequests/GetProblemCodes`,
+      `${SERVER}/Dictionary/GetPriorities`,
     ]);
   });
 });

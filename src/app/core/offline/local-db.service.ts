@@ -11,6 +11,7 @@ import {
   ASSET_LIST_KEY,
   ChosenStatus,
   OFFLINE_MODE_SETTING,
+  PRIORITIES_KEY,
   PROBLEM_CODES_KEY,
   QueuedWorkRequest,
   SURVEY_CURRENT_KEY,
@@ -31,10 +32,10 @@ interface ReadOutcome<T> {
 }
 
 /**
- * The offline store: device copies of the route answers, assets, work-request document types and
- * problem codes (and the priorities, in memory), read from the server first and from the copy
- * when the server fails; the route answers changed on the device until the server takes them;
- * and the send queue of new work requests.
+ * The offline store: device copies of the route answers, assets, work-request document types,
+ * problem codes and priorities, read from the server first and from the copy when the server
+ * fails; the route answers changed on the device until the server takes them; and the send queue
+ * of new work requests.
  */
 @Injectable({ providedIn: 'root' })
 export class LocalDbService implements OnDestroy {
@@ -55,7 +56,6 @@ export class LocalDbService implements OnDestroy {
   /** Document types of the entity "WORKREQUEST". */
   readonly localWRDocTypes$ = new BehaviorSubject<DocType[]>([]);
   readonly localProblemCodes$ = new BehaviorSubject<ProblemCode[]>([]);
-  /** Held in memory only. */
   readonly localPriorities$ = new BehaviorSubject<Priority[]>([]);
 
   private readonly transport: WorkRequestTransport = {
@@ -146,18 +146,13 @@ export class LocalDbService implements OnDestroy {
 
   /**
    * Puts back the device copies: the send queue (once per run), and in offline mode the stored
-   * route answers, assets, document types and problem codes, each only when present and not empty.
+   * route answers, assets, document types, problem codes and priorities, each only when present
+   * and not empty.
    */
   async loadFromLocalDb(): Promise<void> {
     await this.queue.restore();
     if (!this.isOfflineMode()) return;
-    const lists: Array<[string, BehaviorSubject<unknown[]>]> = [
-      [SURVEY_CURRENT_KEY, this.localSurveys$ as BehaviorSubject<unknown[]>],
-      [ASSET_LIST_KEY, this.localAssets$ as BehaviorSubject<unknown[]>],
-      [WR_DOC_TYPE_KEY, this.localWRDocTypes$ as BehaviorSubject<unknown[]>],
-      [PROBLEM_CODES_KEY, this.localProblemCodes$ as BehaviorSubject<unknown[]>],
-    ];
-    for (const [key, held] of lists) {
+    for (const [key, held] of this.storedLists()) {
       const before = held.value;
       const stored = await this.getFromStorage(key);
       if (!Array.isArray(stored) || stored.length === 0) continue;
@@ -182,10 +177,9 @@ export class LocalDbService implements OnDestroy {
     return (await this.fetchProblemCodes()).list;
   }
 
-  /** The priorities, or the last list loaded in this run when the call fails. */
+  /** The priorities, or the held copy when the call fails. */
   async getPriorities(): Promise<Priority[]> {
-    const outcome = await this.fetchList(() => this.dictionaryApi.dictionaryGetPrioritiesGet(), this.localPriorities$, 'priorities');
-    return outcome.list;
+    return (await this.fetchPriorities()).list;
   }
 
   /**
@@ -227,9 +221,9 @@ export class LocalDbService implements OnDestroy {
   }
 
   /**
-   * Loads the route answers, assets, document types and problem codes from the server, one after
-   * another; each keeps its held copy when its call fails. Resolves to the names of the lists that
-   * could not be loaded.
+   * Loads the route answers, assets, document types, problem codes and priorities from the server,
+   * one after another; each keeps its held copy when its call fails. Resolves to the names of the
+   * lists that could not be loaded.
    */
   async downloadOfflineLists(): Promise<string[]> {
     const failed: string[] = [];
@@ -237,6 +231,7 @@ export class LocalDbService implements OnDestroy {
     if (!(await this.fetchAssets()).loaded) failed.push('assets');
     if (!(await this.fetchDocTypes()).loaded) failed.push('document types');
     if (!(await this.fetchProblemCodes()).loaded) failed.push('problem codes');
+    if (!(await this.fetchPriorities()).loaded) failed.push('priorities');
     return failed;
   }
 
@@ -286,14 +281,19 @@ export class LocalDbService implements OnDestroy {
     }
   }
 
-  private initSubscribes(): void {
-    const stored: Array<[string, BehaviorSubject<unknown[]>]> = [
+  /** The held lists kept in the device store, each with its key. */
+  private storedLists(): Array<[string, BehaviorSubject<unknown[]>]> {
+    return [
       [SURVEY_CURRENT_KEY, this.localSurveys$ as BehaviorSubject<unknown[]>],
       [ASSET_LIST_KEY, this.localAssets$ as BehaviorSubject<unknown[]>],
       [WR_DOC_TYPE_KEY, this.localWRDocTypes$ as BehaviorSubject<unknown[]>],
       [PROBLEM_CODES_KEY, this.localProblemCodes$ as BehaviorSubject<unknown[]>],
+      [PRIORITIES_KEY, this.localPriorities$ as BehaviorSubject<unknown[]>],
     ];
-    for (const [key, list$] of stored) {
+  }
+
+  private initSubscribes(): void {
+    for (const [key, list$] of this.storedLists()) {
       // The empty list of the start is skipped: it must not replace what an earlier run stored.
       this.subscriptions.add(
         list$.pipe(skip(1)).subscribe((list) => {
@@ -384,6 +384,10 @@ export class LocalDbService implements OnDestroy {
 
   private fetchProblemCodes(): Promise<ReadOutcome<ProblemCode>> {
     return this.fetchList(() => this.workRequestsApi.workRequestsGetProblemCodesGet(), this.localProblemCodes$, 'problem codes');
+  }
+
+  private fetchPriorities(): Promise<ReadOutcome<Priority>> {
+    return this.fetchList(() => this.dictionaryApi.dictionaryGetPrioritiesGet(), this.localPriorities$, 'priorities');
   }
 
   private async fetchList<T>(

@@ -5,6 +5,8 @@ export const SURVEY_CURRENT_KEY = 'SURVEY_CURRENT';
 export const ASSET_LIST_KEY = 'ASSET_LIST';
 export const WR_DOC_TYPE_KEY = 'WR_DOC_TYPE';
 export const PROBLEM_CODES_KEY = 'PROBLEM_CODES';
+/** The work-request priorities: kept like the document types, so the wizard can be finished offline. */
+export const PRIORITIES_KEY = 'PRIORITIES';
 export const WR_TO_SAVE_KEY = 'WR_TO_SAVE';
 
 /** The mobile setting whose mere presence turns offline mode on. */

@@ -6,6 +6,7 @@ import { envelope, nextRequest, settle } from '../../../testing/core-test-bed';
 import { RecordedRequest } from '../../../testing/recording-http';
 import { ScreenTestBed, setUpScreens } from '../../../testing/screen-test-bed';
 import { SharedDataService } from '../../shared/shared-data/shared-data.service';
+import { useTimeZone } from '../../../testing/time-zone';
 import { WorkService } from './work.service';
 
 const STEPS = JSON.stringify([
@@ -269,6 +270,145 @@ describe('WorkService', () => {
       await Promise.all([first, second]);
       expect(queued).toHaveLength(1);
       expect(bed.screens.loading.created).toHaveLength(1);
+    });
+  });
+
+  describe('the fields of the new request', () => {
+    const wizard = (...steps: object[]) => JSON.stringify(steps);
+
+    describe('planned dates of the chosen priority, in days on the local clock', () => {
+      // Summer time starts in Poland on 29 March 2026 at 02:00.
+      useTimeZone('Europe/Warsaw');
+      afterEach(() => vi.useRealTimers());
+
+      it.each([
+        [
+          'both shifts, the end across the clock change',
+          { id: 1, plannedStartDateShift: 1, plannedEndDateShift: 3 },
+          '2026-03-28T10:15:30',
+          '2026-03-30T10:15:30',
+          1,
+        ],
+        ['a start shift only', { id: 3, plannedStartDateShift: 3, plannedEndDateShift: null }, '2026-03-30T10:15:30', null, 3],
+        ['a shift of 0: now', { id: 2, plannedStartDateShift: 0 }, '2026-03-27T10:15:30', null, 2],
+        ['no shifts', { id: 4, plannedStartDateShift: null, plannedEndDateShift: null }, null, null, 4],
+        ['the skipped step (an empty record)', {}, null, null, undefined],
+      ])('%s', (_case, priority, start, end, priorityId) => {
+        vi.useFakeTimers({ toFake: ['Date'] });
+        vi.setSystemTime(new Date(2026, 2, 27, 10, 15, 30));
+        service.setPriority(priority);
+        const wr = service.getWorkRequest();
+        expect([wr.plannedStartDate, wr.plannedEndDate, wr.priorityId]).toEqual([start, end, priorityId]);
+        expect('priorityId' in wr).toBe(priorityId !== undefined);
+      });
+
+      it('computes the dates when the priority is chosen, not when the request is queued', async () => {
+        withSteps(wizard({ id: 1, url: '/work-request-priority' }, { id: 2, url: '/work-request-create' }));
+        service.clearWorkRequest();
+        service.startNewWorkRequestCreate(false, 'NEWREQ');
+        vi.useFakeTimers({ toFake: ['Date'] });
+        vi.setSystemTime(new Date(2026, 0, 5, 8, 0, 0));
+        service.setPriority({ id: 1, plannedStartDateShift: 0, plannedEndDateShift: 1 });
+        vi.setSystemTime(new Date(2026, 0, 9, 17, 30, 0));
+        await service.goToNextStep(false);
+        await service.goToNextStep(true);
+        expect(queued[0].workRequest).toMatchObject({ plannedStartDate: '2026-01-05T08:00:00', plannedEndDate: '2026-01-06T08:00:00' });
+      });
+    });
+
+    it('sends only what the steps set: a skipped code, an empty description and an unset asset stay absent', async () => {
+      withSteps(wizard({ id: 1, url: '/work-request-create' }));
+      service.clearWorkRequest();
+      service.startNewWorkRequestCreate(false, 'NEWREQ');
+      service.SetDocType({ id: 2 });
+      service.SetProblemCode({ id: 5, description: 'Leak' });
+      // The user went back, changed the type, and the code step was then skipped.
+      service.SetProblemCode({});
+      service.SetComment('');
+      await service.goToNextStep(true);
+      expect(queued[0].workRequest).toEqual({ docTypeId: 2 });
+      expect([service.GetDocType(), service.GetAssetId()]).toEqual([2, undefined]);
+    });
+
+    it.each([
+      ['the chosen type is listed', [3, 7], 7, true],
+      ['another type is listed', [3, 7], 2, false],
+      ['no type chosen', [3, 7], undefined, false],
+      ['type 0 is never skipped', [0], 0, false],
+      ['the step lists no types', undefined, 7, false],
+      ['the step lists none', [], 7, false],
+    ])('skipThisStep: %s', (_case, docTypeIds, docTypeId, skipped) => {
+      withSteps(wizard({ id: 1, url: '/work-request-production-stop', docTypeIds }, { id: 2, url: '/work-request-create' }));
+      service.clearWorkRequest();
+      if (docTypeId !== undefined) service.SetDocType({ id: docTypeId });
+      service.startNewWorkRequestCreate(false, 'NEWREQ');
+      expect(service.skipThisStep()).toBe(skipped);
+    });
+  });
+
+  describe('screens going back without the back arrow', () => {
+    const FOUR_STEPS = JSON.stringify([
+      { id: 1, url: '/work-request-doc-type' },
+      { id: 2, url: '/assets-for-requests' },
+      { id: 3, url: '/work-request-pick-type' },
+      { id: 4, url: '/work-request-create' },
+    ]);
+
+    it('a screen shown again makes its own step current, so the next choice opens the step after it', async () => {
+      withSteps(FOUR_STEPS);
+      service.startNewWorkRequestCreate(false, 'NEWREQ');
+      await service.goToNextStep(false);
+      const assetStep = service.currentWizardStep();
+      await service.goToNextStep(false);
+      // The hardware (or browser) back goes from the problem codes to the assets: the counter did not see it.
+      service.resumeStep(assetStep);
+      expect([service.currentStepId, service.getStepDescription()]).toEqual([2, 'Creating work request 2/4']);
+      await service.goToNextStep(false);
+      expect(bed.navigation.summary().at(-1)).toBe('forward /work-request-pick-type');
+      expect(service.getStepDescription()).toBe('Creating work request 3/4');
+    });
+
+    it('a screen of an earlier run changes nothing', async () => {
+      withSteps(FOUR_STEPS);
+      service.startNewWorkRequestCreate(false, 'NEWREQ');
+      await service.goToNextStep(false);
+      const earlier = service.currentWizardStep();
+      service.startNewWorkRequestCreate(false, 'NEWREQ');
+      service.resumeStep(earlier);
+      expect(service.currentStepId).toBe(1);
+      expect(service.getStepDescription()).toBe('Creating work request 1/4');
+    });
+  });
+
+  describe('a run is queued at most once', () => {
+    beforeEach(() => {
+      withSteps(JSON.stringify([{ id: 1, url: '/work-request-create' }]));
+      service.clearWorkRequest();
+      service.startNewWorkRequestCreate(false, 'NEWREQ');
+    });
+
+    it('a later finish of the queued run does nothing, until the next start', async () => {
+      await service.finishWR();
+      await service.finishWR();
+      await service.goToNextStep(true);
+      expect(queued).toHaveLength(1);
+      expect(bed.screens.alert.created).toHaveLength(1);
+      expect(bed.screens.loading.created).toHaveLength(1);
+
+      service.clearWorkRequest();
+      service.startNewWorkRequestCreate(false, 'NEWREQ');
+      await service.finishWR();
+      expect(queued).toHaveLength(2);
+    });
+
+    it('a failed queueing may be retried, and queues once', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      queueFails = true;
+      await service.finishWR();
+      queueFails = false;
+      await service.finishWR();
+      await service.finishWR();
+      expect(queued).toHaveLength(1);
     });
   });
 });

@@ -4,15 +4,17 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
 import { WorkRequestsApi } from '../../api/api-services';
-import { StatusButton, WorkRequest, WrActivityAnswer } from '../../api/models';
+import { DocType, Priority, ProblemCode, StatusButton, WorkRequest, WrActivityAnswer } from '../../api/models';
 import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
 import { LocalDbService } from '../../core/offline/local-db.service';
 import { SharedDataService } from '../../shared/shared-data/shared-data.service';
 import { listedResult, throwIfRefused } from '../../shared/listed-result';
 import { ChecklistSource } from './checklist-source';
 import { ListHandOff } from './list-hand-off';
+import { plannedDate } from './planned-dates';
 import { WORK_REQUEST_STEPS_SETTING, WorkRequestStep, planWizard } from './work-request-steps';
 import { instantText } from '../../shared/instant-text';
+import { WizardStepMark } from '../../shared/work-request-wizard';
 import { runWithOverlay } from '../../shared/run-with-overlay';
 
 /** Who started a work-request flow. */
@@ -36,6 +38,11 @@ export class WorkService extends ListHandOff<WorkRequest> implements ChecklistSo
   private readonly translate = inject(TranslateService);
   private readonly workRequestsApi = inject(WorkRequestsApi);
   private finishing = false;
+  private exiting = false;
+  /** Counts the wizard runs started; a step mark of an earlier run is ignored. */
+  private run = 0;
+  /** The run whose request has been queued: its later finishes do nothing. */
+  private queuedRun: number | undefined;
 
   /** The steps of the running wizard, ordered by `id`. */
   steps: WorkRequestStep[] = [];
@@ -112,9 +119,78 @@ export class WorkService extends ListHandOff<WorkRequest> implements ChecklistSo
     return this.stepDescription;
   }
 
-  /** Keeps the status chosen for the new request. */
-  setStatusToChange(status: StatusButton): void {
+  /** Keeps the status chosen for the new request; an empty record: none. */
+  setStatusToChange(status: StatusButton | Record<string, never>): void {
     this.status = status;
+  }
+
+  SetDocType(docType: Pick<DocType, 'id'>): void {
+    this.setField('docTypeId', docType.id);
+  }
+
+  GetDocType(): number | undefined {
+    return this.workRequest.docTypeId;
+  }
+
+  SetAssetId(id: number | undefined): void {
+    this.setField('assetId', id);
+  }
+
+  GetAssetId(): number | undefined {
+    return this.workRequest.assetId;
+  }
+
+  SetSurveyInstanceId(id: number | undefined): void {
+    this.setField('surveyInstanceId', id);
+  }
+
+  setProductionStop(flag: boolean): void {
+    this.workRequest.productionStop = flag;
+  }
+
+  /** The chosen problem code; an empty record (a skipped step) leaves `problemCodeId` absent. */
+  SetProblemCode(problemCode: Partial<ProblemCode>): void {
+    this.setField('problemCodeId', problemCode.id);
+  }
+
+  /**
+   * The chosen priority and both planned dates, computed now from its shifts (null for a shift
+   * the priority lacks). An empty record (a skipped step) sets both dates to null and leaves
+   * `priorityId` absent.
+   */
+  setPriority(priority: Partial<Priority>): void {
+    const now = new Date();
+    this.workRequest.plannedStartDate = plannedDate(now, priority.plannedStartDateShift);
+    this.workRequest.plannedEndDate = plannedDate(now, priority.plannedEndDateShift);
+    this.setField('priorityId', priority.id);
+  }
+
+  /** The problem description; nothing typed leaves `description` absent. */
+  SetComment(text: string | null | undefined): void {
+    this.setField('description', text || undefined);
+  }
+
+  /** Whether the current step is skipped for the chosen document type (its `docTypeIds` name it). */
+  skipThisStep(): boolean {
+    const docTypeId = this.workRequest.docTypeId;
+    const skippedFor = this.currentStep?.docTypeIds;
+    return Array.isArray(skippedFor) && typeof docTypeId === 'number' && docTypeId > 0 && skippedFor.includes(docTypeId);
+  }
+
+  /** The step whose screen was opened last, for that screen to keep; undefined before any start. */
+  currentWizardStep(): WizardStepMark | undefined {
+    return this.currentStep ? { run: this.run, step: this.currentStep } : undefined;
+  }
+
+  /**
+   * Makes a screen's own step current again (counter, step and title), when the screen is shown
+   * again after the user went back to it by any way. A mark of an earlier run changes nothing.
+   */
+  resumeStep(mark: WizardStepMark | undefined): void {
+    const step = mark?.run === this.run ? this.steps.find((held) => held === mark.step) : undefined;
+    if (!step) return;
+    this.currentStepId = step.id;
+    this.markCurrent(step);
   }
 
   /**
@@ -136,26 +212,25 @@ export class WorkService extends ListHandOff<WorkRequest> implements ChecklistSo
     }
     // A photo left in the buffer by an earlier photo screen must not travel with the new request.
     this.sharedData.clearPhotoData();
+    this.run += 1;
     this.steps = plan.steps;
     this.showStatusesScreenAfterSave = plan.showStatusesScreenAfterSave;
     const first = plan.steps[0];
     this.currentStepId = 1;
-    this.openStep(first);
+    void this.openStep(first);
   }
 
   /**
    * Opens the step after the current one (step 1 when none is current); finishes the wizard when
-   * `finish` is true or no step has the next `id`.
+   * `finish` is true or no step has the next `id`. Settles once the navigation, or the finish,
+   * has ended; never rejects.
    */
-  goToNextStep(finish: boolean): void {
+  goToNextStep(finish: boolean): Promise<void> {
     const nextId = this.currentStepId === undefined ? 1 : this.currentStepId + 1;
     const next = this.steps.find((step) => step.id === nextId);
-    if (finish || !next) {
-      void this.finishWR();
-      return;
-    }
+    if (finish || !next) return this.finishWR();
     this.currentStepId = next.id;
-    this.openStep(next);
+    return this.openStep(next);
   }
 
   /** One step back on the counter (the back arrow that calls it navigates itself). */
@@ -166,10 +241,11 @@ export class WorkService extends ListHandOff<WorkRequest> implements ChecklistSo
   /**
    * Queues the new request with the photo buffer's photo and the chosen status for sending, under
    * the saving overlay, then tells the user and leaves as the step list and the area say. A second
-   * call while one runs does nothing.
+   * call while one runs does nothing, and so does every call after the run's request was queued
+   * (until the next start); after a failed queueing the user may try again.
    */
   async finishWR(): Promise<void> {
-    if (this.finishing) return;
+    if (this.finishing || this.queuedRun === this.run) return;
     this.finishing = true;
     try {
       const queued = await runWithOverlay(
@@ -180,6 +256,7 @@ export class WorkService extends ListHandOff<WorkRequest> implements ChecklistSo
       // The queued request's `guid`; none when queueing failed.
       const guid = queued.ok ? queued.value : undefined;
       if (guid) {
+        this.queuedRun = this.run;
         void this.showAlert('mobile.wrService.ended', 'mobile.wrService.workRequestSaved');
         if (this.showStatusesScreenAfterSave) {
           await this.navigate(() => this.nav.navigateForward(STATUSES_AFTER_SAVE_ROUTE, { state: { guid } }));
@@ -194,20 +271,39 @@ export class WorkService extends ListHandOff<WorkRequest> implements ChecklistSo
     }
   }
 
-  /** Leaves the finished wizard: back to the checklist, home as the new root, or stays. */
+  /**
+   * Leaves the finished wizard: back to the checklist, home as the new root, or stays. A call while
+   * one is under way (a double tap) does nothing.
+   */
   async exitToSpecificScreen(): Promise<void> {
-    if (this.area === 'CHECKLIST') {
-      await this.navigate(() => this.nav.navigateBack('/checklist'));
-    } else if (this.area === 'NEWREQ') {
-      await this.navigate(() => this.nav.navigateRoot('/home'));
+    if (this.exiting) return;
+    this.exiting = true;
+    try {
+      if (this.area === 'CHECKLIST') {
+        await this.navigate(() => this.nav.navigateBack('/checklist'));
+      } else if (this.area === 'NEWREQ') {
+        await this.navigate(() => this.nav.navigateRoot('/home'));
+      }
+    } finally {
+      this.exiting = false;
     }
   }
 
-  private openStep(step: WorkRequestStep): void {
+  private openStep(step: WorkRequestStep): Promise<void> {
+    this.markCurrent(step);
+    return this.navigate(() => this.nav.navigateForward(step.url));
+  }
+
+  private markCurrent(step: WorkRequestStep): void {
     this.currentStep = step;
     this.isLastStep = this.steps[this.steps.length - 1] === step;
     this.stepDescription = `${this.text('mobile.wrService.creatingWorkRequest')}${step.id}/${this.steps.length}`;
-    void this.navigate(() => this.nav.navigateForward(step.url));
+  }
+
+  /** Writes a field of the new request; undefined leaves it absent, so it is not sent. */
+  private setField<K extends keyof WorkRequest>(field: K, value: WorkRequest[K] | undefined): void {
+    if (value === undefined || value === null) delete this.workRequest[field];
+    else this.workRequest[field] = value;
   }
 
   private async navigate(go: () => Promise<boolean>): Promise<void> {

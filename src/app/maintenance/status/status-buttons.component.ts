@@ -18,11 +18,13 @@ import { StatusButtonElementComponent } from '../../shared/status-button/status-
   `,
   template: `
     @for (status of statuses(); track $index) {
-      <app-status-button-element [status]="status" (click)="statusTap.emit(status)" />
+      <app-status-button-element [status]="status" [hideStepCount]="hideStepCount()" (click)="statusTap.emit(status)" />
     }
   `,
 })
 export class StatusButtonsComponent {
   readonly statuses = input<readonly StatusButton[]>([]);
+  /** Where a tap changes the status directly, the step lists' counts are not shown. */
+  readonly hideStepCount = input(false);
   readonly statusTap = output<StatusButton>();
 }

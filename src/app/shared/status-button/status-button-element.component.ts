@@ -9,8 +9,8 @@ export const DEFAULT_STATUS_COLOR = 'light-blue-50';
 
 /**
  * One allowed status change of a document, as a large button: the status's colour class, icon
- * and translated name and, when the change runs a step list, the number of its steps. It has no
- * output: the record screen handles the tap on the element itself.
+ * and translated name and, when the change runs a step list, the number of its steps (unless
+ * `hideStepCount`). It has no output: the screen handles the tap on the element itself.
  */
 @Component({
   selector: 'app-status-button-element',
@@ -20,7 +20,7 @@ export const DEFAULT_STATUS_COLOR = 'light-blue-50';
     <div class="status-button" role="button" tabindex="0" data-testid="status-button" [class]="colorClass()">
       <app-material-icon class="status-button-icon" [name]="status()?.icon" [size]="60" />
       <span class="status-button-text">{{ description() | translate }}</span>
-      @if (hasStepper() && stepsInStepper() !== undefined) {
+      @if (!hideStepCount() && hasStepper() && stepsInStepper() !== undefined) {
         <span class="status-button-steps" data-testid="status-button-steps">{{ stepsInStepper() }}</span>
       }
     </div>
@@ -61,6 +61,8 @@ export const DEFAULT_STATUS_COLOR = 'light-blue-50';
 })
 export class StatusButtonElementComponent {
   readonly status = input<StatusButton | null | undefined>();
+  /** True where a tap changes the status directly, so the step list's count would mislead. */
+  readonly hideStepCount = input(false);
 
   readonly colorClass = computed(() => this.status()?.color || DEFAULT_STATUS_COLOR);
   readonly description = computed(() => this.status()?.description ?? '');

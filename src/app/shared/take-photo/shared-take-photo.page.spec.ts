@@ -162,6 +162,17 @@ describe('SharedTakePhotoPage', () => {
       expect(fakes.nav.backs).toBe(0);
     });
 
+    it('makes its own step current again each time it is shown, outside area "ADDPHOTO" only', async () => {
+      const step = await open('NEWREQ', 'Creating work request 2/4');
+      fakes.work.area = 'ADDPHOTO';
+      step.componentInstance.ionViewWillEnter();
+      expect(fakes.work.resumed).toEqual([fakes.work.mark, fakes.work.mark]);
+      fakes.work.resumed.length = 0;
+      const upload = await open('ADDPHOTO');
+      upload.componentInstance.ionViewWillEnter();
+      expect(fakes.work.resumed).toEqual([undefined, undefined]);
+    });
+
     it('titles itself "adding a photo" when the wizard has no step title', async () => {
       const fixture = await open('NEWREQ', undefined);
       expect(fixture.componentInstance.stepDescription).toBe('mobile.sharedTakePhoto.addingPhotoTitle');

@@ -130,6 +130,8 @@ export class SharedTakePhotoPage {
   readonly saving = signal(false);
   /** The title: the wizard step's, or "adding a photo" outside the wizard. */
   readonly stepDescription: string;
+  /** The wizard step this screen stands for, made current again when it is shown again; none outside the wizard. */
+  private readonly wizardStep = this.workService.area === ADD_PHOTO_AREA ? undefined : this.workService.currentWizardStep();
 
   constructor() {
     addIcons({ arrowBack, camera, images, brush, playForwardOutline });
@@ -140,6 +142,7 @@ export class SharedTakePhotoPage {
 
   /** Each time the screen comes into view: the buffered photo (the drawn one after editing). */
   ionViewWillEnter(): void {
+    this.workService.resumeStep(this.wizardStep);
     this.leaving = false;
     this.photo.set(this.sharedData.getPhotoAsDataUrl());
   }
