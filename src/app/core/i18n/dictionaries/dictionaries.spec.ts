@@ -6,7 +6,7 @@ import type { DictionaryTree } from './dictionary-tree';
 /** Every group under `mobile`, in dictionary order, with its number of texts. */
 const GROUPS: ReadonlyArray<readonly [string, number]> = [
   ['mainPage', 10],
-  ['checklist', 38],
+  ['checklist', 42],
   ['initialInventory', 52],
   ['linkLogin', 5],
   ['loginPage', 24],
