@@ -192,6 +192,7 @@ export class ChecklistPage implements OnDestroy {
         return;
       }
       const outcome = await this.openDialog(row, dialog);
+      if (dialog === 'value' && typeof outcome === 'number') row.nValue = outcome;
       if (dialog !== 'tpm' && answeredByDialog(dialog, row, outcome)) row.bValue = true;
       this.refreshChecklist();
       if (outcome === 'REPLACE_PART') await this.openParts();
