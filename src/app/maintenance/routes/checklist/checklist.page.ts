@@ -321,7 +321,8 @@ export class ChecklistPage implements OnDestroy {
       }
     }
     if (!this.shown) return;
-    this.nav.back();
+    // Back in the screen stack: the browser's history also holds the screens gone back from.
+    await this.nav.pop().catch((error: unknown) => console.error('The checklist could not be closed', error));
   }
 
   private async loadRows(opening: ChecklistOpening): Promise<void> {
