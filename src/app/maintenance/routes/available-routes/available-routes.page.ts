@@ -5,8 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonTabBar } from '@ionic/angular/ion-tab-bar';
-import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApplicationHandler } from '../../../core/application-handler/application-handler.service';
@@ -16,6 +14,7 @@ import { runWithOverlay } from '../../../shared/run-with-overlay';
 import { RoutesService } from '../../services/routes.service';
 import { AvailableRoute, availableRoutesOf, routesOfTab } from '../available-route';
 import { RouteFilter } from '../route-filter';
+import { RouteFilterTabKeys, RouteFilterTabsComponent } from '../route-filter-tabs.component';
 
 /** Height of one row of the windowed list, in pixels. */
 export const AVAILABLE_ROUTE_ROW_HEIGHT = 66;
@@ -37,10 +36,9 @@ export const AVAILABLE_ROUTE_ROW_HEIGHT = 66;
     IonFooter,
     IonItem,
     IonLabel,
-    IonTabBar,
-    IonTabButton,
     MaterialIconComponent,
     PageHeaderComponent,
+    RouteFilterTabsComponent,
     TranslatePipe,
   ],
   styles: `
@@ -102,20 +100,7 @@ export const AVAILABLE_ROUTE_ROW_HEIGHT = 66;
       </cdk-virtual-scroll-viewport>
     </ion-content>
     <ion-footer>
-      <ion-tab-bar>
-        <ion-tab-button data-testid="tab-todo" [selected]="tab() === Filter.ShowNotFinished" (click)="tab.set(Filter.ShowNotFinished)">
-          <app-material-icon name="pending_actions" />
-          <ion-label>{{ 'mobile.availableRoutes.toDo' | translate }}</ion-label>
-        </ion-tab-button>
-        <ion-tab-button data-testid="tab-done" [selected]="tab() === Filter.ShowFinished" (click)="tab.set(Filter.ShowFinished)">
-          <app-material-icon name="task_alt" />
-          <ion-label>{{ 'mobile.availableRoutes.done' | translate }}</ion-label>
-        </ion-tab-button>
-        <ion-tab-button data-testid="tab-all" [selected]="tab() === Filter.ShowALL" (click)="tab.set(Filter.ShowALL)">
-          <app-material-icon name="list" />
-          <ion-label>{{ 'mobile.availableRoutes.all' | translate }}</ion-label>
-        </ion-tab-button>
-      </ion-tab-bar>
+      <app-route-filter-tabs [keys]="tabKeys" [selected]="tab()" (choose)="tab.set($event)" />
     </ion-footer>
   `,
 })
@@ -124,7 +109,11 @@ export class AvailableRoutesPage implements OnDestroy {
   private readonly handler = inject(ApplicationHandler);
   private readonly nav = inject(NavController);
 
-  readonly Filter = RouteFilter;
+  readonly tabKeys: RouteFilterTabKeys = {
+    toDo: 'mobile.availableRoutes.toDo',
+    done: 'mobile.availableRoutes.done',
+    all: 'mobile.availableRoutes.all',
+  };
   readonly rowHeight = AVAILABLE_ROUTE_ROW_HEIGHT;
   readonly tab = signal(RouteFilter.ShowNotFinished);
   /** The route instances of the checkpoints, rebuilt at each change of them. */

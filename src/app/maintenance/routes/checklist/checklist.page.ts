@@ -7,7 +7,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -29,6 +28,8 @@ import { ChecklistRow, ChecklistSource } from '../../services/checklist-source';
 import { RoutesService } from '../../services/routes.service';
 import { WorkService } from '../../services/work.service';
 import { RouteFilter } from '../route-filter';
+import { RouteFilterTabKeys, RouteFilterTabsComponent } from '../route-filter-tabs.component';
+import { askChoice } from './ask-choice';
 import { ChecklistOpening, readChecklistOpening } from './checklist-opening';
 import { ChecklistDialog, answeredByDialog, dialogOf, isAnswered, rowsOfTab, sortedByOrder } from './checklist-rows';
 import { EnterDateValueComponent } from './enter-date-value.component';
@@ -83,11 +84,11 @@ type AfterFailedSave = 'retry' | 'leave' | 'stay';
     IonFooter,
     IonLabel,
     IonSpinner,
-    IonTabBar,
     IonTabButton,
     IonToolbar,
     MaterialIconComponent,
     PageHeaderComponent,
+    RouteFilterTabsComponent,
     TranslatePipe,
   ],
 })
@@ -103,7 +104,7 @@ export class ChecklistPage implements OnDestroy {
   private readonly workService = inject(WorkService);
   private readonly routesService = inject(RoutesService);
 
-  readonly Filter = RouteFilter;
+  readonly tabKeys: RouteFilterTabKeys = { toDo: 'mobile.checklist.todo', done: 'mobile.checklist.done', all: 'mobile.checklist.all' };
   readonly rowHeight = CHECKLIST_ROW_HEIGHT;
   /** What the navigation state named; undefined when it named no checklist. */
   readonly opening: ChecklistOpening | undefined;
@@ -369,41 +370,27 @@ export class ChecklistPage implements OnDestroy {
 
   /** "Submit work request?" after a NOK: true for Yes; No or a dismissal is false. */
   private async asksToReportProblem(): Promise<boolean> {
-    try {
-      const alert = await this.alerts.create({
-        header: this.text('mobile.checklist.workRequestSubmit'),
-        message: this.text('mobile.checklist.doYouWantToSubmitWorkRequest'),
-        buttons: [
-          { text: this.text('mobile.checklist.no'), role: 'cancel' },
-          { text: this.text('mobile.checklist.yes'), role: 'confirm' },
-        ],
-      });
-      await alert.present();
-      const { role } = await alert.onDidDismiss();
-      return role === 'confirm';
-    } catch (error) {
-      console.error('The question could not be shown', error);
-      return false;
-    }
+    const role = await askChoice(this.alerts, this.translate, {
+      header: 'mobile.checklist.workRequestSubmit',
+      message: 'mobile.checklist.doYouWantToSubmitWorkRequest',
+      buttons: [
+        { text: 'mobile.checklist.no', role: 'cancel' },
+        { text: 'mobile.checklist.yes', role: 'confirm' },
+      ],
+    });
+    return role === 'confirm';
   }
 
   private async askAfterFailedSave(): Promise<AfterFailedSave> {
-    try {
-      const alert = await this.alerts.create({
-        header: this.text('mobile.checklist.saveFailed'),
-        message: this.text('mobile.checklist.saveFailedQuestion'),
-        buttons: [
-          { text: this.text('mobile.checklist.leaveWithoutSaving'), role: 'leave' },
-          { text: this.text('mobile.checklist.tryAgain'), role: 'retry' },
-        ],
-      });
-      await alert.present();
-      const { role } = await alert.onDidDismiss();
-      return role === 'retry' || role === 'leave' ? role : 'stay';
-    } catch (error) {
-      console.error('The question could not be shown', error);
-      return 'stay';
-    }
+    const role = await askChoice(this.alerts, this.translate, {
+      header: 'mobile.checklist.saveFailed',
+      message: 'mobile.checklist.saveFailedQuestion',
+      buttons: [
+        { text: 'mobile.checklist.leaveWithoutSaving', role: 'leave' },
+        { text: 'mobile.checklist.tryAgain', role: 'retry' },
+      ],
+    });
+    return role === 'retry' || role === 'leave' ? role : 'stay';
   }
 
   /** Replace part: the parts of the active work request, once that screen exists. */

@@ -1,12 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTabBar } from '@ionic/angular/ion-tab-bar';
-import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -24,8 +22,12 @@ import { runWithOverlay } from '../../../shared/run-with-overlay';
 import { RoutesService } from '../../services/routes.service';
 import { Equipment } from '../equipment';
 import { RouteFilter } from '../route-filter';
+import { RouteFilterTabKeys, RouteFilterTabsComponent } from '../route-filter-tabs.component';
 import { FORCE_SURVEY_ORDER_SETTING, forcesSurveyOrder } from './force-survey-order';
 import { IncorrectRouteOrderConfirmationComponent } from './incorrect-route-order-confirmation.component';
+
+/** Height of one checkpoint of the windowed list, in pixels. */
+export const ROUTE_LIST_ROW_HEIGHT = 64;
 
 /**
  * The checkpoints of one route instance, or of all, with their answer counts and the one due next
@@ -43,16 +45,17 @@ import { IncorrectRouteOrderConfirmationComponent } from './incorrect-route-orde
   templateUrl: './route-list.page.html',
   styleUrl: './route-list.page.scss',
   imports: [
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+    CdkVirtualScrollViewport,
     IonButton,
     IonContent,
     IonFooter,
-    IonLabel,
     IonSearchbar,
-    IonTabBar,
-    IonTabButton,
     IonToolbar,
     MaterialIconComponent,
     PageHeaderComponent,
+    RouteFilterTabsComponent,
     TranslatePipe,
   ],
 })
@@ -64,7 +67,8 @@ export class RouteListPage implements OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly nfc = inject(NFC);
 
-  readonly Filter = RouteFilter;
+  readonly tabKeys: RouteFilterTabKeys = { toDo: 'mobile.surveyList.toDo', done: 'mobile.surveyList.done', all: 'mobile.surveyList.all' };
+  readonly rowHeight = ROUTE_LIST_ROW_HEIGHT;
   readonly equipments = toSignal(this.routesService.Equipments, { initialValue: [] });
   readonly selectedTab = signal(RouteFilter.ShowNotFinished);
   readonly searchText = signal('');
@@ -107,6 +111,10 @@ export class RouteListPage implements OnDestroy {
 
   ngOnDestroy(): void {
     if (this.shown) this.ionViewWillLeave();
+  }
+
+  trackByAsset(index: number, equipment: Equipment): unknown {
+    return equipment.assetId ?? index;
   }
 
   search(text: string | null | undefined): void {
