@@ -14,7 +14,8 @@ import type { Benchmark, Cell } from './lib/benchmark';
 import { startBrowserApp, type BrowserApp } from './lib/browser-app';
 import { writeDataFolder } from './lib/data-folder';
 import { signIn as tokenFor } from './lib/offline-queue';
-import { median, timeToRows, type PaintTiming, type TimingOptions } from './lib/paint-timing';
+import { median, timeToRows, type PaintTiming } from './lib/paint-timing';
+import { rowsAre as rowsAreIn, searchScenarios, type Drawn, type Scenario } from './lib/search-scenarios';
 
 const COUNT = 10_000;
 const REPEATS = 7;
@@ -53,26 +54,9 @@ function generatedWorkRequests(): object[] {
 
 const NO_FILTER = noDocumentFilter('2026-12-22');
 
-/** One measured input: how to set the list up before it, the input, and the rows it must draw. */
-interface Scenario {
-  name: string;
-  matching: number;
-  /** Brings the list into the state before the input, without measuring. */
-  before(page: Page): Promise<void>;
-  startAt: TimingOptions['startAt'];
-  input(page: Page): Promise<void>;
-  drawn: Pick<TimingOptions, 'firstRowText' | 'rowCount'>;
-}
-
 const searchField = (page: Page) => page.locator(`${LIST} [data-testid="search"] input`);
 
-/** Waits until the list's first row (or its row count) is as given. */
-async function rowsAre(page: Page, drawn: Scenario['drawn']): Promise<void> {
-  await page.waitForFunction(
-    `(() => { const rows = document.querySelectorAll(${JSON.stringify(ROWS)}); const want = ${JSON.stringify(drawn)};
-      return want.rowCount !== undefined ? rows.length === want.rowCount : rows.length > 0 && rows[0].textContent.includes(want.firstRowText); })()`,
-  );
-}
+const rowsAre = (page: Page, drawn: Drawn) => rowsAreIn(page, ROWS, drawn);
 
 /** The list's rows as the app gets them: the dev server's presented records. */
 async function loadedRows(app: BrowserApp, root: string): Promise<WorkRequest[]> {
@@ -98,24 +82,12 @@ function scenarios(loaded: WorkRequest[]): Scenario[] {
   const searchTexts = searchTextsOf<WorkRequest>(documentSearchFields);
   const shownFor = (change: Partial<DocumentFilter>) => filterDocuments(all, { ...NO_FILTER, ...change }, searchTexts);
   const top = all[0]!.code!;
-  const typed = (text: string) => shownFor({ search: text.toLowerCase() });
-
-  // Many: the one letter that most rows match, but not the top one.
-  const letters = [...'abcdefghijklmnoprstuwyz'].map((c) => ({ c, rows: typed(c) })).filter((l) => l.rows[0]?.code !== top);
-  const many = letters.sort((a, b) => b.rows.length - a.rows.length)[0]!;
-  // Few: a code's last digit after the rest of it.
-  const code = all[Math.floor(COUNT / 3)]!.code!.toLowerCase();
-  const fewBefore = code.slice(0, -1);
-  const few = typed(code);
-  if (typed(fewBefore)[0]?.code === few[0]?.code) throw new Error('the few-matches input changes no row');
-  const none = ['#', 'q', 'x', '%'].find((c) => typed(c).length === 0);
-  if (!none) throw new Error('every candidate text matches a row');
-
-  const fill = (text: string, drawn: Scenario['drawn']) => async (page: Page) => {
-    await searchField(page).fill(text);
-    await rowsAre(page, drawn);
-    await searchField(page).focus();
-  };
+  const searches = searchScenarios<WorkRequest>({
+    rows: ROWS,
+    field: searchField,
+    shownFor: (text) => shownFor({ search: text.toLowerCase() }),
+    codeOf: (wr) => wr.code!,
+  });
   const statuses = distinctEntries(
     loaded,
     (wr) => wr.statusId,
@@ -134,45 +106,14 @@ function scenarios(loaded: WorkRequest[]): Scenario[] {
     const buttons = page.locator('ion-action-sheet button');
     await (index === 'last' ? buttons.last() : buttons.nth(index)).click();
   };
-  const choose = (index: number | 'last', drawn: Scenario['drawn']) => async (page: Page) => {
+  const choose = (index: number | 'last', drawn: Drawn) => async (page: Page) => {
     await openSheet(page);
     await tapEntry(index)(page);
     await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
     await rowsAre(page, drawn);
   };
   return [
-    {
-      name: `search: one letter ("${many.c}")`,
-      matching: many.rows.length,
-      before: fill('', { firstRowText: top }),
-      startAt: 'keydown',
-      input: (page) => page.keyboard.press(many.c),
-      drawn: { firstRowText: many.rows[0]!.code! },
-    },
-    {
-      name: 'search: last digit of a code',
-      matching: few.length,
-      before: fill(fewBefore, { firstRowText: typed(fewBefore)[0]!.code! }),
-      startAt: 'keydown',
-      input: (page) => page.keyboard.press(code.slice(-1)),
-      drawn: { firstRowText: few[0]!.code! },
-    },
-    {
-      name: `search: no match ("${none}")`,
-      matching: 0,
-      before: fill('', { firstRowText: top }),
-      startAt: 'keydown',
-      input: (page) => page.keyboard.press(none),
-      drawn: { rowCount: 0 },
-    },
-    {
-      name: 'search: Backspace to all',
-      matching: COUNT,
-      before: fill(none, { rowCount: 0 }),
-      startAt: 'keydown',
-      input: (page) => page.keyboard.press('Backspace'),
-      drawn: { firstRowText: top },
-    },
+    ...searches,
     {
       name: 'status sheet: one status',
       matching: ofStatus.length,

@@ -116,6 +116,26 @@ describe('test controls', () => {
       });
     }
 
+    it('answers with the given body text and type, an empty one included', async () => {
+      const cases: [string | undefined, string, string][] = [
+        ['text/html', '<html><body>Sign in to the network</body></html>', 'text/html'],
+        [undefined, '{"issuer": "http://x', 'application/json; charset=utf-8'],
+        [undefined, '', 'application/json; charset=utf-8'],
+      ];
+      for (const [contentType, body, expectedType] of cases) {
+        await addFault(server.url, { path: '/.well-known/openid-configuration', body, contentType, times: 1 });
+        const reply = await fetch(`${server.url}/.well-known/openid-configuration`);
+        assert.equal(reply.status, 200);
+        assert.equal(reply.headers.get('content-type'), expectedType);
+        assert.equal(await reply.text(), body);
+      }
+      const refused = await request(server.url, 'POST', '/__test/faults', {
+        body: { path: '/x', contentType: 'text/html' },
+        contentType: 'application/json',
+      });
+      assert.equal(refused.status, 400);
+    });
+
     it('drops the connection', async () => {
       await addFault(server.url, { path: '/Settings/GetGuiVersions', drop: true });
       await assert.rejects(fetch(`${server.url}/Settings/GetGuiVersions`, { headers: { Authorization: `Bearer ${server.token}` } }));
@@ -240,6 +260,36 @@ describe('replaced sample data and settings', () => {
     const token = await signIn(server.url);
     assert.equal((await call(server.url, token, 'GET', '/Asset/GetAssets')).length, before.length);
   });
+
+  // Each list the warehouse screens and their pickers read, replaced and read back through its operation.
+  const lists: [string, string, string, object, (row: any) => unknown][] = [
+    ['warehouse.stores', 'GET', '/Warehouse/GetStores', { id: 70, description: 'S', active: true }, (r) => r.id],
+    ['warehouse.locations', 'GET', '/Warehouse/GetLocations?StoreId=1', { id: 71, storeId: 1, description: 'L' }, (r) => r.id],
+    ['warehouse.parts', 'POST', '/Warehouse/GetParts', { id: 72, code: 'P-72', active: true }, (r) => r.code],
+    ['warehouse.stock', 'POST', '/Warehouse/GetStocks', { partId: 1, storeId: 1, locationId: 1, quantity: 0.5 }, (r) => r.quantity],
+    ['warehouse.partGroups', 'GET', '/Warehouse/GetPartGroups', { id: 73, description: 'G' }, (r) => r.id],
+    ['warehouse.uoms', 'GET', '/Warehouse/GetUoms', { id: 74, description: 'U' }, (r) => r.id],
+    [
+      'warehouse.transactionRefTypes',
+      'GET',
+      '/Warehouse/GetTransactionRefTypes?EntityCode=RECEIPT',
+      { id: 75, entityCode: 'RECEIPT', code: 'PO', description: 'R' },
+      (r) => r.id,
+    ],
+    ['assets', 'GET', '/Asset/GetAssets', { id: 76, code: 'A-76' }, (r) => r.code],
+    ['workRequests', 'GET', '/WorkRequests/GetWorkRequests', { id: 77, code: 'WR-77', active: true }, (r) => r.code],
+  ];
+  for (const [list, method, path, row, pick] of lists) {
+    it(`replaces ${list}, read back through ${path}, until the next reset`, async () => {
+      const read = async (token = server.token) =>
+        ((await call(server.url, token, method, path, method === 'POST' ? {} : undefined)) as any[]).map(pick);
+      const before = await read();
+      assert.deepEqual((await control('data', { list, rows: [row] })).json, { list, count: 1 });
+      assert.deepEqual(await read(), [pick(row)]);
+      await request(server.url, 'POST', '/__test/reset');
+      assert.deepEqual(await read(await signIn(server.url)), before);
+    });
+  }
 
   it('replaces, adds and removes mobile settings by code, keeping the order of the rest', async () => {
     const codes = await settingCodes();

@@ -65,6 +65,7 @@ export const MAINTENANCE_ROUTES: Routes = [
     path: 'work-request-statuses-after-save',
     loadComponent: () => import('./status/work-request-statuses-after-save.page').then((m) => m.WorkRequestStatusesAfterSavePage),
   },
+  { path: 'stepper', loadChildren: () => import('./stepper/stepper.routes').then((m) => m.STEPPER_ROUTES) },
   // Checklists, inspection routes and the work requests of an asset.
   {
     path: 'checklist',

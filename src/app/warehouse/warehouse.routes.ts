@@ -2,7 +2,13 @@ import { Routes } from '@angular/router';
 
 /**
  * The warehouse screens: receipts, issues, stock counts, the parts browser and the initial
- * inventory. Composed under the sign-in guard of the app's route table; every screen is loaded on
- * first use.
+ * inventory. Composed under the sign-in guard of the app's route table, which guards `warehouse`
+ * and each of its children; every screen is loaded on first use.
  */
-export const WAREHOUSE_ROUTES: Routes = [];
+export const WAREHOUSE_ROUTES: Routes = [
+  {
+    // No screen of its own: reached only from a home tile naming one of its children.
+    path: 'warehouse',
+    children: [{ path: 'receipt', loadChildren: () => import('./receipt/receipt.routes').then((m) => m.RECEIPT_ROUTES) }],
+  },
+];

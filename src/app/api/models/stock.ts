@@ -12,9 +12,9 @@ export interface Stock {
   allowFractionQuantity?: boolean;
 }
 
-/** Body of `GetStocks`; a caller without a part leaves `partId` out. */
+/** Body of `GetStocks`: the store's stock, the part's stock, or the part's in the store; a key without a value is left out. */
 export interface GetStocksBody {
-  storeId: number;
+  storeId?: number;
   partId?: number;
 }
 
