@@ -62,7 +62,9 @@ function generatedRows(): object[] {
 
 /** The sample settings without the route order, so that any checkpoint opens by its tag. */
 async function settingsWithoutOrder(): Promise<object[]> {
-  const settings = JSON.parse(await readFile(join(DEFAULT_DATA_DIR, 'settings.json'), 'utf8')) as { mobileSettings: Array<{ settingCode: string }> };
+  const settings = JSON.parse(await readFile(join(DEFAULT_DATA_DIR, 'settings.json'), 'utf8')) as {
+    mobileSettings: Array<{ settingCode: string }>;
+  };
   return settings.mobileSettings.filter((setting) => setting.settingCode !== 'FORCE_SURVEY_ORDER');
 }
 
@@ -98,7 +100,14 @@ async function closeChecklist(app: BrowserApp): Promise<void> {
 
 const summary = (name: string, count: number, timings: PaintTiming[]): Cell[] => {
   const ms = timings.map((t) => t.ms);
-  return [name, count, round(median(ms)), round(Math.max(...ms)), round(median(timings.map((t) => t.domMs))), Math.max(...timings.map((t) => t.rowsInPage))];
+  return [
+    name,
+    count,
+    round(median(ms)),
+    round(Math.max(...ms)),
+    round(median(timings.map((t) => t.domMs))),
+    Math.max(...timings.map((t) => t.rowsInPage)),
+  ];
 };
 
 export const benchmark: Benchmark = {
@@ -125,8 +134,10 @@ export const benchmark: Benchmark = {
       for (let i = 0; i < REPEATS; i++) {
         const n = CHECKPOINTS - 100 * (i + 1);
         tags.push(
-          await timeToRows(app.page, { rows: CHECKLIST_ROWS, startAt: 'now', firstRowText: `Kontrola punktu ${pad(n)}`, timeoutMs: 30_000 }, () =>
-            holdTag(app, tagOf(n)),
+          await timeToRows(
+            app.page,
+            { rows: CHECKLIST_ROWS, startAt: 'now', firstRowText: `Kontrola punktu ${pad(n)}`, timeoutMs: 30_000 },
+            () => holdTag(app, tagOf(n)),
           ),
         );
         await closeChecklist(app);
@@ -158,8 +169,9 @@ export const benchmark: Benchmark = {
       log(`Folding ${FOLDED_ROWS} rows into checkpoints ${FOLD_REPEATS} times ...`);
       const folds = await app.handle(
         (h, spec: { rows: number; repeats: number }) => {
-          const routes = (h as { services: { routesService: { calcEquipment(rows: object[]): void; AllEquipments: { value: unknown[] } } } }).services
-            .routesService;
+          const routes = (
+            h as { services: { routesService: { calcEquipment(rows: object[]): void; AllEquipments: { value: unknown[] } } } }
+          ).services.routesService;
           // Three route instances of 1,000 assets, two questions each, a third of them answered.
           const rows = Array.from({ length: spec.rows }, (_, i) => ({
             id: i + 1,
@@ -181,7 +193,14 @@ export const benchmark: Benchmark = {
         },
         { rows: FOLDED_ROWS, repeats: FOLD_REPEATS },
       );
-      rows.push([`calcEquipment (${folds.checkpoints} checkpoints)`, FOLDED_ROWS, round(median(folds.times)), round(Math.max(...folds.times)), '', '']);
+      rows.push([
+        `calcEquipment (${folds.checkpoints} checkpoints)`,
+        FOLDED_ROWS,
+        round(median(folds.times)),
+        round(Math.max(...folds.times)),
+        '',
+        '',
+      ]);
 
       const worst = Math.max(...entering.map((t) => t.ms), ...tags.map((t) => t.ms), ...taps.map((t) => t.ms));
       return {
