@@ -85,8 +85,8 @@ const plText = new Map(plLeaves.map((l) => [l.key, l.text]));
 
 describe('built-in dictionaries', () => {
   describe('shape', () => {
-    it('hold the same 532 keys in the same order in both languages', () => {
-      expect(enLeaves).toHaveLength(532);
+    it('hold the same 536 keys in the same order in both languages', () => {
+      expect(enLeaves).toHaveLength(536);
       expect(plLeaves.map((l) => l.key)).toEqual(enLeaves.map((l) => l.key));
     });
 
