@@ -302,7 +302,7 @@ export class ApplicationHandler {
         this.isScanning = false;
       } else {
         // One screen back in the screen stack; the browser's history also holds screens gone back from.
-        this.nav.pop().catch((error: unknown) => console.error('Going back failed', error));
+        this.nav.pop().catch(() => false);
       }
     });
     this.$subBackButton.push(registration);
