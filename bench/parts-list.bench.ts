@@ -2,11 +2,12 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { Part } from '../src/app/api/models';
 import { searchParts, searchValueOf } from '../src/app/warehouse/lists/parts-search';
-import type { Benchmark, Cell } from './lib/benchmark';
+import type { Benchmark } from './lib/benchmark';
 import { startBrowserApp, type BrowserApp } from './lib/browser-app';
 import { writeDataFolder } from './lib/data-folder';
-import { median, timeToRows, type PaintTiming } from './lib/paint-timing';
+import { timeToRows, type PaintTiming } from './lib/paint-timing';
 import { rowsAre, searchScenarios } from './lib/search-scenarios';
+import { TIMING_COLUMNS, TimingTable, round, rowsAtEnd } from './lib/timing-table';
 
 const COUNT = 10_000;
 const REPEATS = 7;
@@ -54,24 +55,6 @@ async function openSummary(app: BrowserApp): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-/** The row elements in the page once the windowed list has been scrolled to its end, and whether the last part is drawn. */
-async function rowsAtEnd(page: Page, lastCode: string): Promise<{ rows: number; lastShown: boolean }> {
-  await page.evaluate(`(() => {
-    const viewport = document.querySelector(${JSON.stringify(`${ADD_PART} cdk-virtual-scroll-viewport`)});
-    viewport.scrollTop = viewport.scrollHeight;
-  })()`);
-  await page.waitForFunction(
-    `[...document.querySelectorAll(${JSON.stringify(ROWS)})].some((row) => row.textContent.includes(${JSON.stringify(lastCode)}))`,
-    undefined,
-    { timeout: 10_000 },
-  );
-  await page.waitForTimeout(200);
-  return page.evaluate(`(() => {
-    const rows = [...document.querySelectorAll(${JSON.stringify(ROWS)})];
-    return { rows: rows.length, lastShown: rows.some((row) => row.textContent.includes(${JSON.stringify(lastCode)})) };
-  })()`);
-}
-
 export const benchmark: Benchmark = {
   name: 'parts-list',
   description: `the parts list over ${COUNT.toLocaleString('en-US')} parts in the browser-test build in Chromium: time from a search keystroke to painted rows and from a camera scan to the painted quantity screen, and the row elements in the page`,
@@ -91,22 +74,9 @@ export const benchmark: Benchmark = {
       );
       await page.locator('ion-loading').waitFor({ state: 'detached' });
       await page.waitForTimeout(400);
-      const rows: Cell[][] = [
-        ['open the list (load, overlay, first rows)', COUNT, round(opened.ms), round(opened.ms), round(opened.domMs), opened.rowsInPage],
-      ];
-      const results: Array<{ name: string; matching: number; timings: PaintTiming[] }> = [];
-      const record = (name: string, matching: number, timings: PaintTiming[]) => {
-        results.push({ name, matching, timings });
-        const ms = timings.map((t) => t.ms);
-        rows.push([
-          name,
-          matching,
-          round(median(ms)),
-          round(Math.max(...ms)),
-          round(median(timings.map((t) => t.domMs))),
-          Math.max(...timings.map((t) => t.rowsInPage)),
-        ]);
-      };
+      const table = new TimingTable();
+      table.record('open the list (load, overlay, first rows)', COUNT, [opened]);
+      const record = table.record.bind(table);
 
       const searches = searchScenarios({
         rows: ROWS,
@@ -126,9 +96,9 @@ export const benchmark: Benchmark = {
 
       await searchField(page).fill('');
       await rowsAre(page, ROWS, { firstRowText: parts[0]!.code! });
-      const end = await rowsAtEnd(page, parts[COUNT - 1]!.code!);
+      const end = await rowsAtEnd(page, `${ADD_PART} cdk-virtual-scroll-viewport`, ROWS, parts[COUNT - 1]!.code!);
       if (!end.lastShown) throw new Error('the last part is not drawn at the end of the list');
-      rows.push(['scrolled to the end of the list', COUNT, '', '', '', end.rows]);
+      table.count('scrolled to the end of the list', COUNT, end.rows);
 
       log(`Measuring "camera scan to the quantity screen" ${REPEATS} times ...`);
       const scans: PaintTiming[] = [];
@@ -147,24 +117,20 @@ export const benchmark: Benchmark = {
       }
       record('camera scan to the quantity screen', 1, scans);
 
-      const worst = Math.max(...results.filter((r) => r.name.startsWith('search')).flatMap((r) => r.timings.map((t) => t.ms)));
+      const worst = table.worst('search');
       return {
         title: `Parts list (goods receipt), ${COUNT.toLocaleString('en-US')} parts, phone-sized Chromium window (412 x 860)`,
-        columns: ['input', 'rows matching', 'painted ms (median)', 'painted ms (max)', 'DOM ms (median)', 'row elements'],
-        rows,
+        columns: TIMING_COLUMNS,
+        rows: table.rows,
         notes: [
           `Target: under ${TARGET_MS} ms from a keystroke to painted rows, about a screenful of row elements however long the list. Worst keystroke measured: ${round(worst)} ms (${worst < TARGET_MS ? 'within' : 'over'} the target).`,
           '"painted" runs from the input (the keystroke, or the scanner handing over the code) to a task queued from the next animation frame after the page changed, so it may count one frame more than the paint itself; "DOM" stops at the change. The scan stops once the part card of the quantity screen is painted; the slide-in of that screen and its locations list follow.',
           `Each input ${REPEATS} times; opening the list includes the server's reply of all ${COUNT.toLocaleString('en-US')} parts and the loading overlay.`,
         ],
-        data: { count: COUNT, repeats: REPEATS, opened, scenarios: results, end },
+        data: { count: COUNT, repeats: REPEATS, opened, scenarios: table.inputs.slice(1), end },
       };
     } finally {
       await app.close();
     }
   },
 };
-
-function round(value: number): number {
-  return Number(value.toFixed(1));
-}
