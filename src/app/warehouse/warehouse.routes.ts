@@ -11,4 +11,9 @@ export const WAREHOUSE_ROUTES: Routes = [
     path: 'warehouse',
     children: [{ path: 'receipt', loadChildren: () => import('./receipt/receipt.routes').then((m) => m.RECEIPT_ROUTES) }],
   },
+  {
+    // Opened by the wizard's start (a home tile, or the next entry from the result screen).
+    path: 'initial-inventory',
+    loadChildren: () => import('./initial-inventory/initial-inventory.routes').then((m) => m.INITIAL_INVENTORY_ROUTES),
+  },
 ];

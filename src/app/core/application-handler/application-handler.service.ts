@@ -299,14 +299,15 @@ export class ApplicationHandler {
 
   /**
    * Installs a scanning screen's back-button handler: a press during a camera scan only ends the
-   * scan state, any other press goes back one screen.
+   * scan state, any other press goes back one screen (the screen beneath, not the browser's last page).
    */
   EnableScanning(): void {
     const registration = this.backButton.subscribeWithPriority(SCANNING_BACK_BUTTON_PRIORITY, () => {
       if (this.isScanning) {
         this.isScanning = false;
       } else {
-        this.nav.back();
+        // One screen back in the screen stack; the browser's history also holds screens gone back from.
+        this.nav.pop().catch(() => false);
       }
     });
     this.$subBackButton.push(registration);
@@ -415,7 +416,8 @@ export class ApplicationHandler {
     this.holidays = undefined;
   }
 
-  private async showLoading(key: string, duration: number): Promise<HTMLIonLoadingElement> {
+  /** A presented loading overlay with the text of `key`; it closes itself after `duration` ms. */
+  async showLoading(key: string, duration: number): Promise<HTMLIonLoadingElement> {
     const loadings = this.overlays.loading.ready ?? (await this.overlays.loading.get());
     const loading = await loadings.create({ message: this.text(key), duration });
     return presentOverlay(loading);
