@@ -1,0 +1,44 @@
+import { shownValue } from '../shown-value';
+import { ASSET_REF, IssueFields, WORK_REQUEST_REF } from './issue-body';
+
+/** One cell of the summary's header card: a label key above or beside its value. */
+export interface SummaryCell {
+  label: string;
+  value: string;
+  /** The value is a translation key or text to be passed through the translation lookup. */
+  translated?: boolean;
+}
+
+const KEYS = 'mobile.warehouse.issue.';
+
+function cell(key: string, value: string | null | undefined): SummaryCell {
+  return { label: KEYS + key, value: shownValue(value) };
+}
+
+/**
+ * The rows of the issue summary's header card, by the code of the reference type: the reference
+ * alone for the user; with an asset its description, group and branch; with a work request its
+ * description, asset and problem code. A missing or empty value shows "—". Only the record that
+ * the reference type names is read.
+ */
+export function issueSummaryRows(issue: Pick<IssueFields, 'referenceType' | 'asset' | 'workRequest'>): SummaryCell[][] {
+  const reference: SummaryCell = { label: KEYS + 'reference', value: issue.referenceType?.description ?? '', translated: true };
+  switch (issue.referenceType?.code) {
+    case ASSET_REF: {
+      const asset = issue.asset ?? {};
+      return [
+        [reference, cell('descriptionSummary', asset.description)],
+        [cell('groupSummary', asset.groupDesc), cell('branchSummary', asset.branchDesc)],
+      ];
+    }
+    case WORK_REQUEST_REF: {
+      const workRequest = issue.workRequest ?? {};
+      return [
+        [reference, cell('descriptionSummary', workRequest.description)],
+        [cell('assetSummary', workRequest.assetDesc), cell('problemCodeSummary', workRequest.problemCodeDesc)],
+      ];
+    }
+    default:
+      return [[reference]];
+  }
+}
