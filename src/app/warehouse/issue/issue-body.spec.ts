@@ -91,8 +91,14 @@ describe('issue summary rows', () => {
     expect(shown(issue as never)).toEqual(rows);
   });
 
-  it('passes only the reference type through the translation lookup', () => {
-    const rows = issueSummaryRows({ referenceType: ASSET, asset: PUMP });
-    expect(rows.flat().map((cell) => cell.translated === true)).toEqual([true, false, false, false]);
+  it.each([
+    ['an asset', { referenceType: ASSET, asset: PUMP }, [true, false, false, false]],
+    ['a work request', { referenceType: WORK_REQUEST, workRequest: WR_42 }, [true, false, false, true]],
+  ])('passes only the reference type and the problem code of %s through the translation lookup', (_case, issue, translated) => {
+    expect(
+      issueSummaryRows(issue)
+        .flat()
+        .map((cell) => cell.translated === true),
+    ).toEqual(translated);
   });
 });

@@ -19,7 +19,8 @@ function cell(key: string, value: string | null | undefined): SummaryCell {
  * The rows of the issue summary's header card, by the code of the reference type: the reference
  * alone for the user; with an asset its description, group and branch; with a work request its
  * description, asset and problem code. A missing or empty value shows "—". Only the record that
- * the reference type names is read.
+ * the reference type names is read. The reference type and the problem code are passed through
+ * the translation lookup.
  */
 export function issueSummaryRows(issue: Pick<IssueFields, 'referenceType' | 'asset' | 'workRequest'>): SummaryCell[][] {
   const reference: SummaryCell = { label: KEYS + 'reference', value: issue.referenceType?.description ?? '', translated: true };
@@ -35,7 +36,8 @@ export function issueSummaryRows(issue: Pick<IssueFields, 'referenceType' | 'ass
       const workRequest = issue.workRequest ?? {};
       return [
         [reference, cell('descriptionSummary', workRequest.description)],
-        [cell('assetSummary', workRequest.assetDesc), cell('problemCodeSummary', workRequest.problemCodeDesc)],
+        // Problem codes are named by translation keys, as in the lists they are chosen from.
+        [cell('assetSummary', workRequest.assetDesc), { ...cell('problemCodeSummary', workRequest.problemCodeDesc), translated: true }],
       ];
     }
     default:

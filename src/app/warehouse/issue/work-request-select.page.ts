@@ -14,7 +14,7 @@ import { IssuePartsService } from './issue-parts.service';
 
 /**
  * Part issue to a work request: the server's work requests, all drawn at once, each with its
- * asset, problem code and description. Loaded once, when the screen is created; a tap makes the
+ * asset, problem code (a translation key, shown translated) and description. Loaded once, when the screen is created; a tap makes the
  * work request the issue's reference and opens the summary.
  */
 @Component({
@@ -35,7 +35,7 @@ import { IssuePartsService } from './issue-parts.service';
           <ion-item class="work-request-row" button detail data-testid="work-request-row" (click)="onClick(workRequest)">
             <ion-label class="ion-text-wrap">
               <p><b>{{ 'mobile.warehouse.issue.asset' | translate }}</b><br />{{ workRequest.assetDesc }}</p>
-              <p><b>{{ 'mobile.warehouse.issue.problem' | translate }}</b><br />{{ workRequest.problemCodeDesc }}</p>
+              <p><b>{{ 'mobile.warehouse.issue.problem' | translate }}</b><br />{{ (workRequest.problemCodeDesc ?? '') | translate }}</p>
               <p><b>{{ 'mobile.warehouse.issue.wrDescription' | translate }}</b><br />{{ workRequest.description }}</p>
             </ion-label>
           </ion-item>
