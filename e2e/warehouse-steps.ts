@@ -58,6 +58,6 @@ export async function clearToasts(page: Page): Promise<void> {
 
 /** The texts of the rows of a list on a screen, blanks folded. */
 export async function rowTexts(page: Page, tag: string, testId: string): Promise<string[]> {
-  const texts = await screen(page, tag).locator(`[data-testid="${testId}"]`).allTextContents();
+  const texts = await screen(page, tag).locator(`[data-testid="${testId}"]`).allInnerTexts();
   return texts.map((text) => text.replace(/\s+/g, ' ').trim());
 }
