@@ -120,7 +120,8 @@ async function rowsAtEnd(page: Page, tag: string, rowsSelector: string, lastCode
 /** Waits until the screen `tag` is the one shown, its overlay gone and its page transition over. */
 async function shown(page: Page, tag: string): Promise<void> {
   await page.locator(`${tag}.ion-page:not(.ion-page-hidden)`).waitFor();
-  await page.locator('ion-loading').waitFor({ state: 'detached' });
+  // A screen may show more than one (the part card's and its stock list's).
+  await page.waitForFunction('document.querySelectorAll("ion-loading").length === 0');
   await page.waitForTimeout(400);
 }
 

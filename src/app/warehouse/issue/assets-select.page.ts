@@ -70,9 +70,13 @@ export class AssetsSelectPage extends WizardScreen implements OnInit {
   readonly rowHeight = PART_ROW_HEIGHT;
   readonly assets = signal<readonly Asset[]>([]);
 
+  /** Loads every asset; the rows are drawn as soon as they have come, while the overlay closes. */
   async ngOnInit(): Promise<void> {
-    const assets = await this.loader.load('assets', () => this.assetApi.assetGetAssetsGet());
-    if (assets) this.assets.set(assets);
+    await this.loader.load(
+      'assets',
+      () => this.assetApi.assetGetAssetsGet(),
+      (assets) => this.assets.set(assets),
+    );
   }
 
   onClick(asset: Asset): Promise<boolean> {

@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { WorkRequestsApi } from '../../api/api-services';
@@ -20,11 +18,32 @@ import { IssuePartsService } from './issue-parts.service';
 @Component({
   selector: 'app-work-request-select',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonItem, IonLabel, IonList, PageHeaderComponent, TranslatePipe],
+  imports: [IonContent, IonList, PageHeaderComponent, TranslatePipe],
+  // The rows are plain buttons styled as list items: all of them are built at once, and a screen
+  // item component per row would take seconds to draw for a few thousand work requests. Rows out
+  // of view are not laid out until they scroll in.
   styles: `
+    .work-request-row {
+      display: block;
+      width: 100%;
+      padding: 10px 16px;
+      border: none;
+      border-bottom: 1px solid var(--ion-item-border-color, var(--ion-border-color, rgba(0, 0, 0, 0.13)));
+      background: var(--ion-item-background, var(--ion-background-color, #fff));
+      color: var(--ion-text-color, #000);
+      font: inherit;
+      text-align: start;
+      cursor: pointer;
+      content-visibility: auto;
+      contain-intrinsic-size: auto 120px;
+    }
+    .work-request-row:active,
+    .work-request-row:focus-visible {
+      background: var(--ion-color-light, #f4f5f8);
+    }
     .work-request-row p {
       margin: 0 0 4px;
-      color: var(--ion-text-color, #000);
+      overflow-wrap: anywhere;
     }
   `,
   template: `
@@ -32,13 +51,11 @@ import { IssuePartsService } from './issue-parts.service';
     <ion-content>
       <ion-list>
         @for (workRequest of workRequests(); track $index) {
-          <ion-item class="work-request-row" button detail data-testid="work-request-row" (click)="onClick(workRequest)">
-            <ion-label class="ion-text-wrap">
-              <p><b>{{ 'mobile.warehouse.issue.asset' | translate }}</b><br />{{ workRequest.assetDesc }}</p>
-              <p><b>{{ 'mobile.warehouse.issue.problem' | translate }}</b><br />{{ (workRequest.problemCodeDesc ?? '') | translate }}</p>
-              <p><b>{{ 'mobile.warehouse.issue.wrDescription' | translate }}</b><br />{{ workRequest.description }}</p>
-            </ion-label>
-          </ion-item>
+          <button type="button" class="work-request-row" data-testid="work-request-row" (click)="onClick(workRequest)">
+            <p><b>{{ 'mobile.warehouse.issue.asset' | translate }}</b><br />{{ workRequest.assetDesc }}</p>
+            <p><b>{{ 'mobile.warehouse.issue.problem' | translate }}</b><br />{{ (workRequest.problemCodeDesc ?? '') | translate }}</p>
+            <p><b>{{ 'mobile.warehouse.issue.wrDescription' | translate }}</b><br />{{ workRequest.description }}</p>
+          </button>
         }
       </ion-list>
     </ion-content>
@@ -51,9 +68,13 @@ export class WorkRequestSelectPage extends WizardScreen implements OnInit {
 
   readonly workRequests = signal<readonly WorkRequest[]>([]);
 
+  /** Loads the work requests; the rows are drawn as soon as they have come, while the overlay closes. */
   async ngOnInit(): Promise<void> {
-    const list = await this.loader.load('work requests', () => this.workRequestsApi.workRequestsGetWorkRequestsGet());
-    if (list) this.workRequests.set(list);
+    await this.loader.load(
+      'work requests',
+      () => this.workRequestsApi.workRequestsGetWorkRequestsGet(),
+      (list) => this.workRequests.set(list),
+    );
   }
 
   onClick(workRequest: WorkRequest): Promise<boolean> {

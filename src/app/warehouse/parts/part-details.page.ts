@@ -180,25 +180,29 @@ export class PartDetailsPage implements OnInit {
       this.handler.toastErrorOccurred();
       return;
     }
-    const outcome = await runWithOverlay(
+    await runWithOverlay(
       () => this.handler.ShowWaitLoadingData(),
       async () => {
         const reply = await firstValueFrom(this.warehouseApi.warehouseGetPartGet({ Id }));
         throwIfRefused(reply, 'part');
         const part = reply?.result;
         if (typeof part !== 'object' || part === null || Array.isArray(part)) throw new Error('The server sent no part');
-        return part;
+        // Shown at once, while the overlay closes.
+        this.showPart(part);
       },
       (error) => {
         console.error('Loading the part failed:', failureStatus(error));
         if (!this.destroyed) this.handler.toastErrorOccurred();
       },
     );
-    // A card left before its part came starts no listener.
-    if (!outcome.ok || this.destroyed) return;
-    this.part = outcome.value;
-    this.$part.set(outcome.value);
-    const count = new BehaviorSubject<number>(outcome.value.attachments ?? 0);
+  }
+
+  /** Draws the card from the part and makes its attachment count the current one; a card left before its part came starts no listener. */
+  private showPart(part: Part): void {
+    if (this.destroyed) return;
+    this.part = part;
+    this.$part.set(part);
+    const count = new BehaviorSubject<number>(part.attachments ?? 0);
     this.sharedData.attachments$ = count;
     const subscription = count.subscribe((value) => this.attachments.set(value));
     this.destroyRef.onDestroy(() => subscription.unsubscribe());
