@@ -1,13 +1,21 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { waitForHome, waitForToast } from './sign-in-steps';
+import { waitForToast } from './sign-in-steps';
 import { useApp } from './support/fixture';
 import { waitFor } from './support/wait-for';
-import { chooseStore, clearToasts, onScreen, openWarehouseTile, pickPart, rowTexts, screen, toastCount } from './warehouse-steps';
+import {
+  chooseStore,
+  onScreen,
+  openWarehouseTile,
+  pickPart,
+  refusedSaves,
+  rowTexts,
+  SAVE_MAT_DOC,
+  saveWithDoubleTap,
+  screen,
+} from './warehouse-steps';
 
 const app = useApp();
-
-const SAVE = '/Warehouse/SaveMatDoc';
 
 /** From the summary: a part and its counted quantity ("" keeps the 0 the field opens with). */
 async function countLine(page: Page, part: { search: string; code: string }, quantity: string): Promise<void> {
@@ -46,31 +54,12 @@ app.test('a count of the only location: 0 and the same part twice are sent as co
   ]);
   await screenshot('count-summary');
 
-  const save = screen(page, 'app-summary').locator('[data-testid="save-and-exit"]');
-  for (const fault of [{ status: 500 }, { result: 'null' as const }]) {
-    await devServer.fault({ path: SAVE, times: 1, ...fault });
-    await clearToasts(page);
-    await save.click();
-    await waitForToast(page, 'Error occurred!');
-    await page.waitForTimeout(500);
-    assert.equal(await toastCount(page, 'Error occurred!'), 1, JSON.stringify(fault));
-    await onScreen(page, 'app-summary');
-    assert.equal(await screen(page, 'app-summary').locator('[data-testid="summary-line"]').count(), 3);
-  }
-
-  await devServer.clearRequests();
-  await devServer.fault({ path: SAVE, delayMs: 1500, times: 1 });
-  await save.click();
-  await page.waitForTimeout(100);
-  await page.evaluate(() => (document.querySelector('app-summary [data-testid="save-and-exit"]') as HTMLElement).click());
-  await waitForToast(page, 'Save success!');
-  await waitForHome(page);
-  const saves = await devServer.requests({ method: 'POST', path: SAVE });
-  assert.equal(saves.length, 1, 'a double tap sends one request');
+  await refusedSaves(ctx, [{ status: 500 }, { result: 'null' }], 3);
+  const saves = await saveWithDoubleTap(ctx);
   const line = (partId: number, partDesc: string, partGroupDesc: string, partCode: string, quantity: number) =>
     `{"locationId":2,"locationDesc":"A-01-02","partId":${partId},"partDesc":"${partDesc}","partGroupDesc":"${partGroupDesc}",` +
     `"partCode":"${partCode}","quantity":${quantity}}`;
-  assert.equal(saves[0].url, SAVE, 'no autoApprove');
+  assert.equal(saves[0].url, SAVE_MAT_DOC, 'no autoApprove');
   assert.equal(
     saves[0].body,
     `{"entityCode":"INV","storeId":1,"items":[${line(7, 'Bezpiecznik 10A', 'Elektryka', 'BEZ-10A', 0)},` +

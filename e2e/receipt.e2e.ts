@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { waitForHome, waitForToast } from './sign-in-steps';
 import { useApp, type AppContext } from './support/fixture';
 import { waitFor } from './support/wait-for';
-import { chooseStore, clearToasts, onScreen, openWarehouseTile, pickPart, screen, toastCount } from './warehouse-steps';
+import { chooseStore, onScreen, openWarehouseTile, pickPart, refusedSaves, saveWithDoubleTap, screen, toastCount } from './warehouse-steps';
 
 const app = useApp();
 
@@ -148,32 +148,12 @@ app.test('one store and one location: chosen by themselves, once, and the user c
 });
 
 app.test('a save that is not confirmed keeps the summary and its lines; a double tap sends one request', async (ctx) => {
-  const { page, devServer } = ctx;
+  const { page } = ctx;
   await openReceipt(ctx);
   await toSummary(page);
   await addLine(page, { search: 'flt', code: 'FLT-AIR-01', quantity: '2', price: '30', location: 'A-01-02' });
-  const summary = screen(page, 'app-summary');
-  const save = summary.locator('[data-testid="save-and-exit"]');
-
-  for (const fault of [{ result: 'null' as const }, { status: 500 }]) {
-    await devServer.fault({ path: SAVE, times: 1, ...fault });
-    await clearToasts(page);
-    await save.click();
-    await waitForToast(page, 'Error occurred!');
-    await page.waitForTimeout(500);
-    assert.equal(await toastCount(page, 'Error occurred!'), 1, JSON.stringify(fault));
-    await onScreen(page, 'app-summary');
-    assert.equal(await summary.locator('[data-testid="summary-line"]').count(), 1);
-  }
-
-  await devServer.clearRequests();
-  await devServer.fault({ path: SAVE, delayMs: 1500, times: 1 });
-  await save.click();
-  await page.waitForTimeout(100);
-  await page.evaluate(() => (document.querySelector('app-summary [data-testid="save-and-exit"]') as HTMLElement).click());
-  await waitForToast(page, 'Save success!');
-  await waitForHome(page);
-  assert.equal((await devServer.requests({ method: 'POST', path: SAVE })).length, 1);
+  await refusedSaves(ctx, [{ result: 'null' }, { status: 500 }], 1);
+  await saveWithDoubleTap(ctx);
 });
 
 app.test('the add-part screen takes a copied code once, a camera scan, and shows an unknown code as text', async (ctx) => {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { signInThroughServices, waitForHome } from './sign-in-steps';
+import { signInThroughServices, waitForHome, waitForToast } from './sign-in-steps';
+import type { LoggedRequest } from './support/dev-server-client';
 import type { AppContext } from './support/fixture';
 import { waitFor } from './support/wait-for';
 
@@ -60,4 +61,46 @@ export async function clearToasts(page: Page): Promise<void> {
 export async function rowTexts(page: Page, tag: string, testId: string): Promise<string[]> {
   const texts = await screen(page, tag).locator(`[data-testid="${testId}"]`).allInnerTexts();
   return texts.map((text) => text.replace(/\s+/g, ' ').trim());
+}
+
+/** The summary's save of material documents. */
+export const SAVE_MAT_DOC = '/Warehouse/SaveMatDoc';
+
+/**
+ * Taps the summary's "Save and exit" once per fault the server answers it with: each shows one
+ * "Error occurred!" toast and keeps the summary with its `lines`.
+ */
+export async function refusedSaves(
+  { page, devServer }: Pick<AppContext, 'page' | 'devServer'>,
+  faults: ReadonlyArray<{ status?: number; result?: 'null' | 'missing' }>,
+  lines: number,
+): Promise<void> {
+  const summary = screen(page, 'app-summary');
+  for (const fault of faults) {
+    await devServer.fault({ path: SAVE_MAT_DOC, times: 1, ...fault });
+    await clearToasts(page);
+    await summary.locator('[data-testid="save-and-exit"]').click();
+    await waitForToast(page, 'Error occurred!');
+    await page.waitForTimeout(500);
+    assert.equal(await toastCount(page, 'Error occurred!'), 1, JSON.stringify(fault));
+    await onScreen(page, 'app-summary');
+    assert.equal(await summary.locator('[data-testid="summary-line"]').count(), lines);
+  }
+}
+
+/**
+ * Taps "Save and exit" twice while the server takes its time: one request goes out, "Save
+ * success!" shows and the home screen opens. Resolves with the logged save requests.
+ */
+export async function saveWithDoubleTap({ page, devServer }: Pick<AppContext, 'page' | 'devServer'>): Promise<LoggedRequest[]> {
+  await devServer.clearRequests();
+  await devServer.fault({ path: SAVE_MAT_DOC, delayMs: 1500, times: 1 });
+  await screen(page, 'app-summary').locator('[data-testid="save-and-exit"]').click();
+  await page.waitForTimeout(100);
+  await page.evaluate(() => (document.querySelector('app-summary [data-testid="save-and-exit"]') as HTMLElement).click());
+  await waitForToast(page, 'Save success!');
+  await waitForHome(page);
+  const saves = await devServer.requests({ method: 'POST', path: SAVE_MAT_DOC });
+  assert.equal(saves.length, 1, 'a double tap sends one request');
+  return saves;
 }

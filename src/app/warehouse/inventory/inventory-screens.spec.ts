@@ -1,9 +1,8 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { envelope, nextRequest, settle } from '../../../testing/core-test-bed';
-import { ScreenTestBed, setUpScreens } from '../../../testing/screen-test-bed';
+import { WAREHOUSE_SERVER as SERVER, WarehouseTestBed, setUpWarehouseScreens } from '../../../testing/warehouse-test-bed';
 import { MatDocLine } from '../../api/models';
-import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
 import { countedQuantity } from './inventory-body';
 import { InventoryAddQuantityPage } from './inventory-add-quantity.page';
 import { InventoryPartsService } from './inventory-parts.service';
@@ -11,7 +10,6 @@ import { InventorySummaryPage } from './inventory-summary.page';
 import { InventoryPage } from './inventory.page';
 import { LocationSelectPage } from './location-select.page';
 
-const SERVER = 'https://maintenance.example';
 const SAVE = `${SERVER}/Warehouse/SaveMatDoc`;
 const STORE = { id: 1, description: 'Magazyn główny' };
 const LOCATION = { id: 6, description: 'mobile.serverLocations.receivingBay' };
@@ -40,26 +38,19 @@ describe('countedQuantity', () => {
 });
 
 describe('stock count screens', () => {
-  let bed: ScreenTestBed;
+  let bed: WarehouseTestBed;
   let count: InventoryPartsService;
 
   beforeEach(() => {
-    bed = setUpScreens();
-    TestBed.inject(ApplicationHandler).setServiceUrl(SERVER);
+    bed = setUpWarehouseScreens();
     count = TestBed.inject(InventoryPartsService);
-    for (const level of ['warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
   });
   afterEach(() => bed.http.verify());
 
-  const toasts = () => bed.screens.toast.created.map((toast) => toast.options['message']);
-  const navigations = () => bed.navigation.summary();
+  const toasts = () => bed.toasts();
+  const navigations = () => bed.navigations();
 
-  async function create<T>(type: Type<T>): Promise<ComponentFixture<T>> {
-    const fixture = TestBed.createComponent(type);
-    fixture.detectChanges();
-    await settle();
-    return fixture;
-  }
+  const create = <T>(type: Type<T>): Promise<ComponentFixture<T>> => bed.create(type);
 
   it('store screen empties the lines on each appearance; the only location of the store opens the summary by itself', async () => {
     const store = await create(InventoryPage);

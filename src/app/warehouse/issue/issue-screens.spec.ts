@@ -1,9 +1,8 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { envelope, nextRequest, settle } from '../../../testing/core-test-bed';
-import { ScreenTestBed, setUpScreens } from '../../../testing/screen-test-bed';
+import { WAREHOUSE_SERVER as SERVER, WarehouseTestBed, setUpWarehouseScreens } from '../../../testing/warehouse-test-bed';
 import { MatDocLine, Stock } from '../../api/models';
-import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
 import { AssetsSelectPage } from './assets-select.page';
 import { IssueAddPartPage } from './issue-add-part.page';
 import { IssueAddQuantityPage } from './issue-add-quantity.page';
@@ -13,7 +12,6 @@ import { IssueSummaryPage } from './issue-summary.page';
 import { PartIssuePage } from './part-issue.page';
 import { WorkRequestSelectPage } from './work-request-select.page';
 
-const SERVER = 'https://maintenance.example';
 const STORE = { id: 1, description: 'Magazyn główny' };
 const PART = { id: 1, code: 'USZ-045', description: 'Uszczelnienie', partGroupDesc: 'Uszczelnienia' };
 const WORK_REQUEST = { id: 5, code: 'WORKREQUEST', description: 'mobile.serverRefTypes.workRequest' };
@@ -30,27 +28,20 @@ const line = (quantity: number): MatDocLine => ({
 });
 
 describe('part issue screens', () => {
-  let bed: ScreenTestBed;
+  let bed: WarehouseTestBed;
   let issue: IssuePartsService;
 
   beforeEach(() => {
-    bed = setUpScreens();
-    TestBed.inject(ApplicationHandler).setServiceUrl(SERVER);
+    bed = setUpWarehouseScreens();
     issue = TestBed.inject(IssuePartsService);
-    for (const level of ['warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
   });
   afterEach(() => bed.http.verify());
 
-  const toasts = () => bed.screens.toast.created.map((toast) => toast.options['message']);
-  const navigations = () => bed.navigation.summary();
+  const toasts = () => bed.toasts();
+  const navigations = () => bed.navigations();
   const overlays = () => bed.screens.loading.created.map((overlay) => [overlay.options['message'], overlay.dismissed]);
 
-  async function create<T>(type: Type<T>): Promise<ComponentFixture<T>> {
-    const fixture = TestBed.createComponent(type);
-    fixture.detectChanges();
-    await settle();
-    return fixture;
-  }
+  const create = <T>(type: Type<T>): Promise<ComponentFixture<T>> => bed.create(type);
 
   it('store screen: each appearance empties the lines, the asset and the work request; back opens home as the root', async () => {
     const fixture = await create(PartIssuePage);

@@ -4,7 +4,7 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { envelope, nextRequest, openRequests, settle } from '../../../testing/core-test-bed';
 import { ScreenTestBed, setUpScreens } from '../../../testing/screen-test-bed';
-import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
+import { WAREHOUSE_SERVER as SERVER, WarehouseTestBed, setUpWarehouseScreens } from '../../../testing/warehouse-test-bed';
 import { PrinterService } from '../../shared/printing/printer.service';
 import { SharedDataService } from '../../shared/shared-data/shared-data.service';
 import { shownValue } from '../shown-value';
@@ -12,7 +12,6 @@ import { PartDetailsPage } from './part-details.page';
 import { PartsPage } from './parts.page';
 import { partIdOf } from './parts-urls';
 
-const SERVER = 'https://maintenance.example';
 const GET_PART = `${SERVER}/Warehouse/GetPart`;
 const STOCKS = `${SERVER}/Warehouse/GetStocks`;
 const BEARING = {
@@ -70,27 +69,19 @@ describe('parts browser', () => {
 });
 
 describe('part card', () => {
-  let bed: ScreenTestBed;
+  let bed: WarehouseTestBed;
   let sharedData: SharedDataService;
   let printPartLabel: MockInstance<PrinterService['printPartLabel']>;
 
   function setUp(partId: string) {
-    bed = setUpScreens([{ provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ partId }) } } }]);
-    TestBed.inject(ApplicationHandler).setServiceUrl(SERVER);
+    bed = setUpWarehouseScreens([{ provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ partId }) } } }]);
     sharedData = TestBed.inject(SharedDataService);
     printPartLabel = vi.spyOn(TestBed.inject(PrinterService), 'printPartLabel').mockResolvedValue();
-    for (const level of ['warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
   }
   afterEach(() => bed.http.verify());
 
-  const toasts = () => bed.screens.toast.created.map((toast) => toast.options['message']);
-
-  async function open() {
-    const fixture = TestBed.createComponent(PartDetailsPage);
-    fixture.detectChanges();
-    await settle();
-    return fixture;
-  }
+  const toasts = () => bed.toasts();
+  const open = () => bed.create(PartDetailsPage);
   const cells = (fixture: Awaited<ReturnType<typeof open>>) => {
     fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;
