@@ -1,8 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -12,6 +9,7 @@ import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { NumberFieldComponent } from '../../shared/number-field/number-field.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { WizardPartCardComponent } from '../wizard/wizard-part-card.component';
 import { WizardQuantityScreen } from '../wizard/wizard-screens';
 import { countedQuantity } from './inventory-body';
 import { INVENTORY_URLS } from './inventory-urls';
@@ -32,9 +30,6 @@ const START_QUANTITY = '0';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonButton,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
     IonContent,
     IonIcon,
     IonItem,
@@ -42,16 +37,13 @@ const START_QUANTITY = '0';
     NumberFieldComponent,
     PageHeaderComponent,
     TranslatePipe,
+    WizardPartCardComponent,
   ],
   template: `
     <app-page-header [title]="'mobile.warehouse.inventory.quantityTitle' | translate" />
     <ion-content>
       @if (hasStore()) {
-        <ion-card>
-          <ion-card-header>
-            <ion-card-title data-testid="quantity-part">{{ document.selectedPart.description }}</ion-card-title>
-          </ion-card-header>
-        </ion-card>
+        <app-wizard-part-card [description]="document.selectedPart.description" />
         <ion-list>
           <ion-item>
             <app-number-field

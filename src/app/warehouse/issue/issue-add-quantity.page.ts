@@ -1,7 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
@@ -14,6 +11,7 @@ import { checkIssueQuantity } from '../../shared/stock/issue-quantity';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { readTypedNumber } from '../../shared/typed-number';
 import { QuantitiesListComponent } from '../lists/quantities-list.component';
+import { WizardPartCardComponent } from '../wizard/wizard-part-card.component';
 import { WizardQuantityScreen } from '../wizard/wizard-screens';
 import { ISSUE_URLS } from './issue-urls';
 import { IssuePartsService } from './issue-parts.service';
@@ -28,9 +26,6 @@ import { IssuePartsService } from './issue-parts.service';
   selector: 'app-add-quantity',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
     IonContent,
     IonItem,
     IonList,
@@ -38,16 +33,13 @@ import { IssuePartsService } from './issue-parts.service';
     PageHeaderComponent,
     QuantitiesListComponent,
     TranslatePipe,
+    WizardPartCardComponent,
   ],
   template: `
     <app-page-header [title]="'mobile.warehouse.issue.localizationAndQuantityTitle' | translate" />
     <ion-content>
       @if (hasStore()) {
-        <ion-card>
-          <ion-card-header>
-            <ion-card-title data-testid="quantity-part">{{ document.selectedPart.description }}</ion-card-title>
-          </ion-card-header>
-        </ion-card>
+        <app-wizard-part-card [description]="document.selectedPart.description" />
         <ion-list>
           <ion-item>
             <app-number-field
