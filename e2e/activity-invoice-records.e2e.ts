@@ -124,7 +124,7 @@ app.test('the invoice sends only its four keys for a status with "ADDCOMMENT" an
   await signInToHome(ctx, 'tech');
   await openRecordOf(ctx, INVOICE, { id: 1, code: 'FV/2026/12/0101', docTypeId: 21, statusId: 21, companyDesc: 'Hydro-Serwis Sp. z o.o.' });
   assert.equal((await page.locator(`${INVOICE} [data-testid="title"]`).textContent())?.trim(), 'Invoice');
-  assert.deepEqual(await buttonTexts(page, INVOICE), ['Approve', 'Reject', 'Approve with a note']);
+  assert.deepEqual(await buttonTexts(page, INVOICE), ['Approve', 'Reject', 'Approve with a note', 'Approve with notes']);
   await screenshot('invoice-record');
   await statusButton(page, INVOICE, 'Approve with a note').click();
   await devServer.waitForRequests({ method: 'POST', path: CHANGE_PATH });

@@ -178,3 +178,41 @@ app.test(
     assert.ok(Buffer.from(await file.arrayBuffer()).equals(photo), 'the photo arrives byte for byte');
   },
 );
+
+app.test(
+  'a request whose save was in flight at a reload is sent again with its guid, and the server keeps it once',
+  async ({ page, open, devServer, handle }) => {
+    await open('/');
+    await page.locator('app-login').waitFor();
+    await signIn(handle, devServer.url);
+    // The save reaches the server, but its reply comes only after the page is gone.
+    await devServer.fault({ path: '/WorkRequests/SaveWorkRequest', delayMs: 3000, times: 1 });
+    const guid = await handle((h, description) => h.services.localDb.SaveWorkRequest({ description }, null, {}), DESCRIPTION);
+    await devServer.waitForRequests({ method: 'POST', path: '/WorkRequests/SaveWorkRequest' });
+    await handle((h) => h.services.localDb.queueWritten());
+    const deviceStore = await handle((h) => h.store.dump());
+
+    await page.reload({ waitUntil: 'load' });
+    await page.locator('app-login').waitFor();
+    await handle((h, stored) => h.store.seed(stored), deviceStore);
+    await signIn(handle, devServer.url);
+    const pass = await handle(async (h) => {
+      await h.services.localDb.loadFromLocalDb();
+      return h.services.localDb.SendWRS();
+    });
+    assert.deepEqual(pass, { sent: 1, failed: 0 });
+
+    const saves = await devServer.waitForRequests({ method: 'POST', path: '/WorkRequests/SaveWorkRequest' }, { count: 2 });
+    assert.deepEqual(
+      saves.map((save) => (JSON.parse(save.body ?? '{}') as { guid?: string }).guid),
+      [guid, guid],
+    );
+    // Once the first, delayed save has run too, the server holds the request once.
+    await new Promise((resolve) => setTimeout(resolve, 3500));
+    const token = await serverToken(devServer.url);
+    const all = (await (
+      await fetch(`${devServer.url}/WorkRequests/GetWorkRequests`, { headers: { authorization: `Bearer ${token}` } })
+    ).json()) as { result: Array<Record<string, unknown>> };
+    assert.equal(all.result.filter((wr) => wr['guid'] === guid).length, 1);
+  },
+);

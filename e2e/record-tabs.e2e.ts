@@ -39,12 +39,12 @@ app.test('employees: newest first, "Only working" after each load, the search na
   const [call] = await devServer.waitForRequests({ method: 'GET', path: '/Work/GetAllWorkersOnWR' });
   assert.match(call.url, /\?workRequestId=1$/);
   await waitFor(async () => assert.deepEqual(await workers(page), ['norfid working', 'tech working', 'tech working']));
-  assert.deepEqual(await selectedTabs(page), ['only-working']);
+  await waitFor(async () => assert.deepEqual(await selectedTabs(page), ['only-working']));
   assert.equal(await page.locator(`${EMPLOYEES} ion-icon[data-testid="working"][color="success"]`).count(), 3);
 
   await page.locator(`${EMPLOYEES} [data-testid="show-all"]`).click();
   await waitFor(async () => assert.deepEqual(await workers(page), ['norfid working', 'tech working', 'admin ended', 'tech working']));
-  assert.deepEqual(await selectedTabs(page), ['show-all']);
+  await waitFor(async () => assert.deepEqual(await selectedTabs(page), ['show-all']));
   await screenshot('employees-all');
   await search(page, EMPLOYEES, 'ADM');
   await waitFor(async () => assert.deepEqual(await workers(page), ['admin ended']));
@@ -71,7 +71,7 @@ app.test('employees: a failed first load selects neither tab', async (ctx) => {
   await openTabOfWorkRequest1(ctx, 'employees', EMPLOYEES);
   await devServer.waitForRequests({ method: 'GET', path: '/Work/GetAllWorkersOnWR' });
   await page.locator('ion-loading').waitFor({ state: 'detached' });
-  assert.deepEqual(await selectedTabs(page), []);
+  await waitFor(async () => assert.deepEqual(await selectedTabs(page), []));
   assert.deepEqual(await workers(page), []);
 });
 

@@ -61,6 +61,7 @@ app.test('the record shows the card, the details in the type row class, the butt
   assert.deepEqual(await buttonTexts(page, WR), [
     'Finish',
     'Finish with report',
+    'Finish with checklist',
     'Wait for parts',
     'Add workers',
     'Hand over to the team',
@@ -116,7 +117,7 @@ app.test('an empty comment or cancelled users send nothing and leave the buttons
   await usersDialog(page).waitFor({ state: 'detached' });
   assert.deepEqual(await changeBodies(ctx.devServer), []);
   assert.equal(await statusLoads(ctx.devServer), loads);
-  assert.equal((await buttonTexts(page, WR)).length, 9);
+  assert.equal((await buttonTexts(page, WR)).length, 10);
 });
 
 app.test('ticked users arrive in row order; a user without a display name shows the name alone', async (ctx) => {
@@ -191,7 +192,7 @@ app.test('a failed button load alerts with the server message and keeps the butt
   await alert.waitFor();
   assert.match((await alert.textContent()) ?? '', /Server unavailable/);
   await tapAlertButton(page, 'Error occurred!', 'OK');
-  assert.equal((await buttonTexts(page, WR)).length, 9);
+  assert.equal((await buttonTexts(page, WR)).length, 10);
 });
 
 app.test("a refusal shows the server's first error and reloads; without errors the default text; a 500 its ApiMessage", async (ctx) => {
@@ -335,11 +336,15 @@ app.test('a status with steps hands the status, the body with users and comment,
   assert.deepEqual(await changeBodies(ctx.devServer), []);
 });
 
-app.test('until the steps can run, a status with steps says so and sends nothing', async (ctx) => {
-  const { page } = ctx;
+app.test('a status with steps opens its first step; Exit returns to the record, which loads its buttons again', async (ctx) => {
+  const { page, devServer } = ctx;
   await onRunningWorkRequest(ctx);
+  const loads = await statusLoads(devServer);
   await tap(ctx, 'Finish with report');
-  await waitForToast(page, 'Error occurred!');
-  assert.deepEqual(await changeBodies(ctx.devServer), []);
-  await shownScreen(page, WR);
+  await page.locator('app-description:not(.ion-page-hidden) [data-testid="step-title"]', { hasText: 'Step 1/5' }).waitFor();
+  await shownScreen(page, 'app-description');
+  await page.locator('app-description').getByTestId('step-exit').click();
+  await recordReady(page, WR);
+  assert.equal(await statusLoads(devServer), loads + 1);
+  assert.deepEqual(await changeBodies(devServer), []);
 });

@@ -94,9 +94,9 @@ app.test('offline the wizard runs from the device copies, also after a reload, a
   await onScreen(page, 'app-work-request-statuses-after-save');
   await screenshot('queued-offline');
 
-  // The save was tried, and did not reach the server.
-  const [tried] = await devServer.waitForRequests({ method: 'POST', path: SAVE_WORK_REQUEST });
-  assert.equal(tried?.status, null);
+  // Offline, no save is tried: the request waits on the device for the network.
+  await handle((h) => h.services.localDb.queueWritten());
+  assert.deepEqual(await devServer.requests({ method: 'POST', path: SAVE_WORK_REQUEST }), []);
 
   // Another run: the queued entry and its photo are still there.
   await devServer.clearFaults();

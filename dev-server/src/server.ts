@@ -98,6 +98,13 @@ async function applyFault(ctx: DevServerContext, fault: Fault, reply: FastifyRep
     await reply.send({ validationResult: { isValid: true, errors: [] } });
     return true;
   }
+  if (fault.body !== undefined) {
+    await reply
+      .code(200)
+      .type(fault.contentType ?? 'application/json; charset=utf-8')
+      .send(fault.body);
+    return true;
+  }
   return false;
 }
 

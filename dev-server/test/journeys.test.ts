@@ -14,7 +14,7 @@ describe('state changes', () => {
       const before = await api('POST', '/Status/GetStatusesForDocument', { docId: 2, entityCode: 'WORKREQUEST' });
       assert.deepEqual(
         before.map((b: { id: number }) => b.id),
-        [101, 107],
+        [101, 107, 141, 142, 143, 144, 145, 146],
       );
       assert.equal(before[0].statusRightId, before[0].id);
 
@@ -26,7 +26,7 @@ describe('state changes', () => {
       const after = await api('POST', '/Status/GetStatusesForDocument', { docId: 2, entityCode: 'WORKREQUEST' });
       assert.deepEqual(
         after.map((b: { id: number }) => b.id),
-        [102, 105, 103, 131, 132, 133, 134, 135, 136],
+        [102, 105, 109, 103, 131, 132, 133, 134, 135, 136],
       );
       const running = await api('GET', '/Work/GetAllOrdersIWorkOn');
       assert.ok(running.workRequests.some((w: { id: number; secondsDifference: number }) => w.id === 2 && w.secondsDifference >= 0));

@@ -116,6 +116,26 @@ describe('test controls', () => {
       });
     }
 
+    it('answers with the given body text and type, an empty one included', async () => {
+      const cases: [string | undefined, string, string][] = [
+        ['text/html', '<html><body>Sign in to the network</body></html>', 'text/html'],
+        [undefined, '{"issuer": "http://x', 'application/json; charset=utf-8'],
+        [undefined, '', 'application/json; charset=utf-8'],
+      ];
+      for (const [contentType, body, expectedType] of cases) {
+        await addFault(server.url, { path: '/.well-known/openid-configuration', body, contentType, times: 1 });
+        const reply = await fetch(`${server.url}/.well-known/openid-configuration`);
+        assert.equal(reply.status, 200);
+        assert.equal(reply.headers.get('content-type'), expectedType);
+        assert.equal(await reply.text(), body);
+      }
+      const refused = await request(server.url, 'POST', '/__test/faults', {
+        body: { path: '/x', contentType: 'text/html' },
+        contentType: 'application/json',
+      });
+      assert.equal(refused.status, 400);
+    });
+
     it('drops the connection', async () => {
       await addFault(server.url, { path: '/Settings/GetGuiVersions', drop: true });
       await assert.rejects(fetch(`${server.url}/Settings/GetGuiVersions`, { headers: { Authorization: `Bearer ${server.token}` } }));

@@ -4,7 +4,7 @@ import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
-import { bearerTokenInterceptor } from './core/auth/bearer-token.interceptor';
+import { AUTH_INTERCEPTORS } from './core/auth/auth-interceptors';
 import { provideCore } from './core/core.providers';
 import { platformProviders } from './platform/platform.providers';
 import { provideTimeUtilsLocale } from './shared/time-utils.providers';
@@ -15,7 +15,7 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
-    provideHttpClient(withInterceptors([bearerTokenInterceptor])),
+    provideHttpClient(withInterceptors(AUTH_INTERCEPTORS)),
     provideCore(),
     provideTimeUtilsLocale(),
     ...platformProviders,

@@ -3,7 +3,7 @@ import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { MemoryStorage, OAuthStorage, provideOAuthClient } from 'angular-oauth2-oidc';
-import { bearerTokenInterceptor } from '../app/core/auth/bearer-token.interceptor';
+import { AUTH_INTERCEPTORS } from '../app/core/auth/auth-interceptors';
 import { TokenScope } from '../app/core/auth/token-scope.service';
 import { FakeScreenFramework, fakeScreenFramework } from './fake-overlays';
 import { listed, provideRecordingHttp, RecordedRequest, RecordingHttp } from './recording-http';
@@ -29,7 +29,7 @@ export function setUpCore(extraProviders: Provider[] = []): CoreTestBed {
   const { providers, platform } = provideSimulatedPlatform();
   TestBed.configureTestingModule({
     providers: [
-      ...provideRecordingHttp(withInterceptors([bearerTokenInterceptor])),
+      ...provideRecordingHttp(withInterceptors(AUTH_INTERCEPTORS)),
       provideTranslateService(),
       provideOAuthClient({ resourceServer: { allowedUrls: [], sendAccessToken: true } }),
       { provide: OAuthStorage, useFactory: () => new MemoryStorage() },

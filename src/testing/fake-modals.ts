@@ -52,6 +52,11 @@ export class FakeModalController {
   get top(): FakeModal | undefined {
     return this.created.filter((modal) => !modal.dismissed).at(-1);
   }
+
+  /** The open modal, as the framework's controller reports it. */
+  async getTop(): Promise<FakeModal | undefined> {
+    return this.top;
+  }
 }
 
 /** Records whether the side menu is switched on or off. */

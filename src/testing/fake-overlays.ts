@@ -86,6 +86,11 @@ export class FakeOverlayController<O = Record<string, unknown>> {
     return overlay;
   }
 
+  /** The overlay shown now (presented, not dismissed), as the framework's controller reports it. */
+  async getTop(): Promise<FakeOverlay<O> | undefined> {
+    return this.created.filter((overlay) => overlay.presented && !overlay.dismissed).at(-1);
+  }
+
   /** Options of the overlays that were presented. */
   presentedOptions(): O[] {
     return this.created.filter((overlay) => overlay.presented).map((overlay) => overlay.options);

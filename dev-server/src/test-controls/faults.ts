@@ -7,6 +7,8 @@ import { isRecord } from '../operations/operation.ts';
  * - `invalid`: HTTP 200 with `validationResult.isValid` false and `apiMessage` as its error, or the
  *   texts of `errors` as its errors ([] for a refusal that names none);
  * - `result`: HTTP 200 with `result` null (`'null'`) or without `result` (`'missing'`);
+ * - `body`: HTTP 200 with exactly this text as the body (empty, an HTML page, truncated JSON...),
+ *   labelled `contentType` ("application/json; charset=utf-8" unless given);
  * - `drop`: the connection is destroyed without a reply;
  * - `delayMs`: the reply (faulty or not) waits that long.
  * None of the kinds but a lone delay runs the operation, so nothing is saved.
@@ -21,6 +23,8 @@ export interface FaultRequest {
   /** With `invalid`: the error texts of the refusal, in place of `apiMessage`. */
   errors?: string[];
   result?: 'null' | 'missing';
+  body?: string;
+  contentType?: string;
   delayMs?: number;
   drop?: boolean;
   times?: number;
@@ -37,10 +41,23 @@ const MAX_DELAY_MS = 120_000;
 function checkFault(raw: unknown, index: number): FaultRequest {
   const where = index >= 0 ? `fault ${index}: ` : '';
   if (!isRecord(raw)) throw badRequest(`${where}a fault must be a JSON object`);
-  const known = ['path', 'status', 'apiMessage', 'messageParams', 'invalid', 'errors', 'result', 'delayMs', 'drop', 'times'];
+  const known = [
+    'path',
+    'status',
+    'apiMessage',
+    'messageParams',
+    'invalid',
+    'errors',
+    'result',
+    'body',
+    'contentType',
+    'delayMs',
+    'drop',
+    'times',
+  ];
   const unknown = Object.keys(raw).filter((k) => !known.includes(k));
   if (unknown.length > 0) throw badRequest(`${where}unknown fields ${unknown.join(', ')}`);
-  const { path, status, apiMessage, messageParams, invalid, errors, result, delayMs, drop, times } = raw;
+  const { path, status, apiMessage, messageParams, invalid, errors, result, body, contentType, delayMs, drop, times } = raw;
   if (typeof path !== 'string' || !path.startsWith('/')) throw badRequest(`${where}path must be a text beginning with "/"`);
   if (status !== undefined && (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599)) {
     throw badRequest(`${where}status must be an HTTP status from 200 to 599`);
@@ -55,13 +72,17 @@ function checkFault(raw: unknown, index: number): FaultRequest {
   if (delayMs !== undefined && (typeof delayMs !== 'number' || !(delayMs >= 0) || delayMs > MAX_DELAY_MS)) {
     throw badRequest(`${where}delayMs must be a number from 0 to ${MAX_DELAY_MS}`);
   }
+  if (body !== undefined && typeof body !== 'string') throw badRequest(`${where}body must be a text`);
+  if (contentType !== undefined && (typeof contentType !== 'string' || body === undefined)) {
+    throw badRequest(`${where}contentType must be a text, given with body`);
+  }
   if (drop !== undefined && drop !== true) throw badRequest(`${where}drop must be true when given`);
   if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) {
     throw badRequest(`${where}times must be a whole number of at least 1`);
   }
-  const kinds = [status !== undefined, invalid === true, result !== undefined, drop === true].filter(Boolean).length;
-  if (kinds > 1) throw badRequest(`${where}give only one of status, invalid, result and drop`);
-  if (kinds === 0 && delayMs === undefined) throw badRequest(`${where}give status, invalid, result, drop or delayMs`);
+  const kinds = [status !== undefined, invalid === true, result !== undefined, body !== undefined, drop === true].filter(Boolean).length;
+  if (kinds > 1) throw badRequest(`${where}give only one of status, invalid, result, body and drop`);
+  if (kinds === 0 && delayMs === undefined) throw badRequest(`${where}give status, invalid, result, body, drop or delayMs`);
   return {
     path,
     status,
@@ -70,6 +91,8 @@ function checkFault(raw: unknown, index: number): FaultRequest {
     invalid: invalid === true ? true : undefined,
     errors: errors as string[] | undefined,
     result,
+    body,
+    contentType: contentType as string | undefined,
     delayMs,
     drop: drop === true ? true : undefined,
     times,

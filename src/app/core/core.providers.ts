@@ -6,7 +6,7 @@ import { AppConfigService } from './config/app-config.service';
 /**
  * The application core's providers: the translation facility, the OAuth client with its tokens in
  * memory only and an empty resource-server list (the bearer token itself is added by
- * `bearerTokenInterceptor`, which the HTTP client must carry), and the reading of the
+ * `bearerTokenInterceptor`, one of the `AUTH_INTERCEPTORS` the HTTP client must carry), and the reading of the
  * configuration file before the first screen.
  */
 export function provideCore(): EnvironmentProviders {

@@ -91,17 +91,27 @@ describe('ActiveWorkListComponent', () => {
     expect(element.querySelectorAll('button.row')).toHaveLength(0);
   });
 
-  it.each([
-    ['fails', (r: RecordedRequest) => r.fail(500)],
-    ['has no result', (r: RecordedRequest) => r.respond({ result: null, validationResult: { isValid: true, errors: [] } })],
-  ])('keeps the spinner, without a message, when the request %s', async (_case, answer) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  it('keeps the spinner, without a message, when the reply has no result', async () => {
     const element = render();
-    answer(request());
+    request().respond({ result: null, validationResult: { isValid: true, errors: [] } });
     await tick(5000);
     expect(element.querySelector('[data-testid="active-work-loading"]')).not.toBeNull();
     expect(bed.screens.toast.created).toHaveLength(0);
     expect(bed.screens.alert.created).toHaveLength(0);
+  });
+
+  it.each([
+    ['fails', (r: RecordedRequest) => r.fail(500)],
+    ['cannot be reached', (r: RecordedRequest) => r.networkError()],
+    ['comes without a body', (r: RecordedRequest) => r.respond(null)],
+  ])("ends the spinner with the entry's text and the error toast when the request %s", async (_case, answer) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const element = render();
+    answer(request());
+    await tick(1000);
+    expect(element.querySelector('[data-testid="active-work-loading"]')).toBeNull();
+    expect(element.querySelector('[data-testid="no-active-work"]')?.textContent?.trim()).toBe('Home page');
+    expect(bed.screens.toast.created.map((toast) => toast.options['message'])).toEqual(['Error occurred!']);
   });
 
   it('shows nothing when the entry is not active', async () => {

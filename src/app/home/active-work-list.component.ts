@@ -5,12 +5,14 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ReplaySubject, interval } from 'rxjs';
 import { WorkApi } from '../api/api-services';
+import { ApplicationHandler } from '../core/application-handler/application-handler.service';
 import { Activity, MobileMenuItem, RunningWork, WorkRequest } from '../api/models';
 import { ActivityService } from '../maintenance/services/activity.service';
 import { WorkService } from '../maintenance/services/work.service';
 import { ActivityListElementComponent } from '../shared/cards/activity-list-element.component';
 import { WorkRequestListElementComponent } from '../shared/cards/work-request-list-element.component';
 import { failureStatus } from '../shared/failure-status';
+import { isRecord } from '../api/request-values';
 import { TimeUtils } from '../shared/time-utils';
 
 /** The work the user is on now, as the last tick published it. */
@@ -89,6 +91,7 @@ export const CLOCK_TICK_MS = 1000;
 })
 export class ActiveWorkListComponent implements OnInit {
   private readonly workApi = inject(WorkApi);
+  private readonly appHandler = inject(ApplicationHandler);
   private readonly workService = inject(WorkService);
   private readonly activityService = inject(ActivityService);
   private readonly nav = inject(NavController);
@@ -114,12 +117,16 @@ export class ActiveWorkListComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          const result = reply?.result;
+          if (!isRecord(reply)) {
+            this.failed('no reply body');
+            return;
+          }
+          // A reply without `result`: no message, the spinner stays until the home screen is entered again.
+          const result = reply.result;
           if (!result) return;
           this.received = { workRequests: result.workRequests ?? [], activities: result.activities ?? [] };
         },
-        // No message: the spinner stays until the home screen is entered again.
-        error: (error: unknown) => console.warn('Loading the running work failed', failureStatus(error)),
+        error: (error: unknown) => this.failed(failureStatus(error)),
       });
   }
 
@@ -131,6 +138,13 @@ export class ActiveWorkListComponent implements OnInit {
   openActivity(activity: Activity): void {
     this.activityService.setActiveActivity(activity);
     this.nav.navigateForward('/activity/record').catch((error: unknown) => console.error('Navigation failed', error));
+  }
+
+  /** A failed or unreadable reply: the error toast, and the list's empty state at the next tick. */
+  private failed(reason: string): void {
+    console.warn('Loading the running work failed', reason);
+    this.received = { workRequests: [], activities: [] };
+    this.appHandler.toastErrorOccurred();
   }
 
   /** Shows each clock's figure, counts it on by a second and publishes the lists; nothing before the reply. */

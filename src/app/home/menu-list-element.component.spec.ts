@@ -63,6 +63,13 @@ describe('MenuListElementComponent', () => {
       expect(countText(await shown(fixture))).toBe('-1');
     });
 
+    it('shows -1 for a reply without a body', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const fixture = render(COUNTED);
+      (await nextRequest(bed.http, '/MobileMenu/GetMobileMenuItemsQuantity')).respond(null);
+      expect(countText(await shown(fixture))).toBe('-1');
+    });
+
     it('keeps the spinner when the reply carries no result', async () => {
       const fixture = render(COUNTED);
       (await nextRequest(bed.http, '/MobileMenu/GetMobileMenuItemsQuantity')).respond({

@@ -11,6 +11,7 @@ import { InvoicesService } from '../maintenance/services/invoices.service';
 import { RoutesService } from '../maintenance/services/routes.service';
 import { WorkService } from '../maintenance/services/work.service';
 import { failureStatus } from '../shared/failure-status';
+import { isRecord } from '../api/request-values';
 import { MaterialIconComponent } from '../shared/material-icon/material-icon.component';
 import { InitialService } from '../warehouse/services/initial.service';
 import { ActiveWorkListComponent } from './active-work-list.component';
@@ -110,7 +111,13 @@ export class MenuListElementComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          const result = reply?.result;
+          if (!isRecord(reply)) {
+            // An empty or unreadable body is a failed count; a reply without `result` keeps the spinner.
+            console.warn(`The count of tile "${entry.description ?? ''}" came without a reply body`);
+            this.count.set(-1);
+            return;
+          }
+          const result = reply.result;
           if (result !== null && result !== undefined) this.count.set(result);
         },
         error: (error: unknown) => {

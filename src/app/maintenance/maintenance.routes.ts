@@ -65,4 +65,5 @@ export const MAINTENANCE_ROUTES: Routes = [
     path: 'work-request-statuses-after-save',
     loadComponent: () => import('./status/work-request-statuses-after-save.page').then((m) => m.WorkRequestStatusesAfterSavePage),
   },
+  { path: 'stepper', loadChildren: () => import('./stepper/stepper.routes').then((m) => m.STEPPER_ROUTES) },
 ];

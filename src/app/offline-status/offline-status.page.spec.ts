@@ -82,6 +82,19 @@ describe('OfflineStatusPage', () => {
     expect(text()).not.toContain('::');
   });
 
+  it('counts answers whose rows the server no longer lists as waiting, and tells of photos that could not be attached', async () => {
+    hold([{ id: 1, offlineChange: true }, { id: 2 }]);
+    expect((fixture.nativeElement as HTMLElement).querySelector('[data-testid="photos-not-attached-row"]')).toBeNull();
+    db.localUnlistedAnswers$.next([{ id: 9, offlineChange: true }]);
+    db.localWRToSave$.next([
+      { workRequest: { guid: 'a' }, photo: null, status: {} },
+      { workRequest: { guid: 'b' }, photo: new Blob(['x']), status: {}, photoNotAttached: true },
+    ]);
+    await render();
+    expect([count('surveys-to-send'), count('work-requests-to-send'), count('photos-not-attached')]).toEqual(['2', '1', '1']);
+    expect(text()).toContain('Photos that could not be attached: 1');
+  });
+
   it.each([
     ['Surveys:', 'Surveys: '],
     ['Waiting to send', 'Waiting to send: '],

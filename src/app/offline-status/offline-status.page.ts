@@ -13,11 +13,12 @@ import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Observable, map } from 'rxjs';
+import { Observable, combineLatest, map } from 'rxjs';
 import { ApplicationHandler } from '../core/application-handler/application-handler.service';
 import { runWithOverlay } from '../shared/run-with-overlay';
 import { LabelSeparatorPipe } from './label-separator.pipe';
 import { LocalDbService } from '../core/offline/local-db.service';
+import { isWaitingToSend } from '../core/offline/offline-records';
 import { describeFailure } from '../core/offline/work-request-queue';
 
 type Action = 'download' | 'send';
@@ -84,6 +85,13 @@ const lengthOf = <T>(list$: Observable<T[]>): Observable<number> => list$.pipe(m
             {{ 'mobile.offline.workRequests' | translate | labelSeparator }}<span data-testid="work-requests-to-send">{{ workRequestsToSend$ | async }}</span>
           </ion-label>
         </ion-item>
+        @if (photosNotAttached$ | async; as notAttached) {
+          <ion-item data-testid="photos-not-attached-row">
+            <ion-label color="danger">
+              {{ 'mobile.offline.photosNotAttached' | translate | labelSeparator }}<span data-testid="photos-not-attached">{{ notAttached }}</span>
+            </ion-label>
+          </ion-item>
+        }
 
         <ion-item-divider>
           <ion-label>{{ 'mobile.offline.loadedToDevice' | translate | labelSeparator }}</ion-label>
@@ -121,11 +129,16 @@ export class OfflineStatusPage {
   private readonly localDb = inject(LocalDbService);
   private readonly appHandler = inject(ApplicationHandler);
 
-  /** Route answers marked as changed on the device and not yet taken by the server. */
-  readonly surveyToSendCount$ = this.localDb.localSurveys$.pipe(
-    map((list) => list.filter((element) => element.offlineChange === true).length),
+  /**
+   * Route answers marked as changed on the device and not yet taken by the server, those whose rows
+   * the server no longer lists included.
+   */
+  readonly surveyToSendCount$ = combineLatest([this.localDb.localSurveys$, this.localDb.localUnlistedAnswers$]).pipe(
+    map(([held, unlisted]) => held.filter((element) => element.offlineChange === true).length + unlisted.length),
   );
-  readonly workRequestsToSend$ = lengthOf(this.localDb.localWRToSave$);
+  readonly workRequestsToSend$ = this.localDb.localWRToSave$.pipe(map((queue) => queue.filter(isWaitingToSend).length));
+  /** Work requests the server saved without naming their id: their photos stay on the device. */
+  readonly photosNotAttached$ = this.localDb.localWRToSave$.pipe(map((queue) => queue.filter((entry) => !isWaitingToSend(entry)).length));
   readonly surveysHeld$ = lengthOf(this.localDb.localSurveys$);
   readonly assetsHeld$ = lengthOf(this.localDb.localAssets$);
   readonly problemCodesHeld$ = lengthOf(this.localDb.localProblemCodes$);

@@ -44,6 +44,7 @@ describe('LinkLoginPage', () => {
     login = vi.fn(async () => true);
     vi.spyOn(TestBed.inject(LoginService), 'login').mockImplementation(login);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -87,6 +88,14 @@ describe('LinkLoginPage', () => {
       }),
     ]);
     expect(bed.screens.alert.created[0].presented).toBe(true);
+  });
+
+  it('does nothing, not even the error alert, for a link that comes while a sign-in runs', async () => {
+    vi.spyOn(TestBed.inject(LoginService), 'signingIn', 'get').mockReturnValue(true);
+    await open({ serviceUrl: 'http://srv.test' });
+    expect(login).not.toHaveBeenCalled();
+    expect(bed.screens.alert.created).toHaveLength(0);
+    expect(bed.screens.nav.roots).toEqual([]);
   });
 
   it('signs in again for every later change of the parameters', async () => {

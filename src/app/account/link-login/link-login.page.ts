@@ -58,8 +58,15 @@ export class LinkLoginPage {
     if (configured) this.appHandler.setServiceUrl(configured);
   }
 
-  /** One sign-in with a link's credentials: the home screen on success, else the error alert. */
+  /**
+   * One sign-in with a link's credentials: the home screen on success, else the error alert. Does
+   * nothing while another sign-in runs.
+   */
   async onLogin(refId1: string, refId2: string, userId: string): Promise<void> {
+    if (this.loginService.signingIn) {
+      console.warn('A sign-in is under way; the link is not used');
+      return;
+    }
     let signedIn = false;
     try {
       signedIn = await this.loginService.login(linkLoginUserName(this.appConfig.linkLoginMarker, userId, refId1), refId2);

@@ -98,6 +98,13 @@ describe('LoginPage', () => {
       expect(page.mode()).toBe(mode);
     });
 
+    it('at a later entry puts only the stored address in force, so the lists loaded from it stay', async () => {
+      await enter({ serviceUrl: CONFIGURED }, { [SERVICE_URL_KEY]: STORED });
+      const applied = vi.spyOn(handler, 'setServiceUrl');
+      await page.ionViewWillEnter();
+      expect(applied.mock.calls.map(([address]) => address)).toEqual([STORED]);
+    });
+
     it('shows the default version label when the file gives none', async () => {
       await enter({ serviceUrl: CONFIGURED });
       expect(byTestId('login-version')?.textContent).toContain('2.1.37');
@@ -218,6 +225,37 @@ describe('LoginPage', () => {
       expect(shown['status']).toBe(500);
       expect(text).not.toMatch(/header-value|body-text|the-password/);
       expect(bed.screens.loading.created[0].dismissed).toBe(true);
+    });
+
+    it('starts no second sign-in, by any road, while one runs', async () => {
+      let finish!: (ok: boolean) => void;
+      login.mockReturnValueOnce(new Promise<boolean>((resolve) => (finish = resolve)));
+      const first = page.tryLogin('jan', 'pw');
+      await settle();
+      bed.platform.nfc.emitTag(loginTag('{"userName":"ola","hash":"x"}'));
+      await page.tryLogin('ola', 'other');
+      await settle();
+      expect(login).toHaveBeenCalledTimes(1);
+      expect(bed.screens.loading.created).toHaveLength(1);
+      finish(true);
+      await first;
+      await page.tryLogin('ola', 'other');
+      expect(login).toHaveBeenCalledTimes(2);
+    });
+
+    it('keeps the fields in a form the password manager knows, whose submission signs in once', async () => {
+      page.userName.set('jan');
+      page.password.set('pw');
+      await render();
+      const form = (fixture.nativeElement as HTMLElement).querySelector('form');
+      expect(form?.querySelector('[data-testid="login-user"]')?.getAttribute('autocomplete')).toBe('username');
+      expect(form?.querySelector('[data-testid="login-password"]')?.getAttribute('autocomplete')).toBe('current-password');
+      const submit = new Event('submit', { cancelable: true });
+      form?.dispatchEvent(submit);
+      await settle();
+      expect(submit.defaultPrevented).toBe(true);
+      expect(login).toHaveBeenCalledTimes(1);
+      expect(login).toHaveBeenCalledWith('jan', 'pw');
     });
 
     it('closes the overlay also when the sign-in itself throws', async () => {

@@ -89,40 +89,45 @@ export const UNREADABLE_TAG_TOAST = 'e';
       </div>
 
       @if (mode() === 1) {
-        <ion-list lines="full" data-testid="login-form">
-          <ion-item>
-            <ion-input
-              data-testid="login-user"
-              type="text"
-              autocomplete="username"
-              autocapitalize="off"
-              labelPlacement="stacked"
-              [value]="userName()"
-              (ionInput)="userName.set(textOf($event))"
-            >
-              <div slot="label">{{ 'mobile.loginPage.userName' | translate }}<ion-text class="required">*</ion-text></div>
-            </ion-input>
-          </ion-item>
-          <ion-item>
-            <ion-input
-              data-testid="login-password"
-              type="password"
-              autocomplete="current-password"
-              labelPlacement="stacked"
-              [value]="password()"
-              (ionInput)="password.set(textOf($event))"
-              (keydown.enter)="submitForm()"
-            >
-              <div slot="label">{{ 'mobile.loginPage.password' | translate }}<ion-text class="required">*</ion-text></div>
-            </ion-input>
-          </ion-item>
-        </ion-list>
-        <div class="actions">
-          <ion-button expand="block" data-testid="login-submit" (click)="onSubmit()">{{ 'mobile.loginPage.login' | translate }}</ion-button>
-          <ion-button expand="block" fill="outline" data-testid="login-scan" (click)="scanToLogin()">
-            {{ 'mobile.loginPage.qrLogin' | translate }}
-          </ion-button>
-        </div>
+        <!-- A form, so that the browser's password manager can offer to fill and save the fields. -->
+        <form data-testid="login-form-element" (submit)="onFormSubmit($event)">
+          <ion-list lines="full" data-testid="login-form">
+            <ion-item>
+              <ion-input
+                data-testid="login-user"
+                type="text"
+                name="username"
+                autocomplete="username"
+                autocapitalize="off"
+                labelPlacement="stacked"
+                [value]="userName()"
+                (ionInput)="userName.set(textOf($event))"
+              >
+                <div slot="label">{{ 'mobile.loginPage.userName' | translate }}<ion-text class="required">*</ion-text></div>
+              </ion-input>
+            </ion-item>
+            <ion-item>
+              <ion-input
+                data-testid="login-password"
+                type="password"
+                name="password"
+                autocomplete="current-password"
+                labelPlacement="stacked"
+                [value]="password()"
+                (ionInput)="password.set(textOf($event))"
+                (keydown.enter)="submitForm()"
+              >
+                <div slot="label">{{ 'mobile.loginPage.password' | translate }}<ion-text class="required">*</ion-text></div>
+              </ion-input>
+            </ion-item>
+          </ion-list>
+          <div class="actions">
+            <ion-button expand="block" type="submit" data-testid="login-submit">{{ 'mobile.loginPage.login' | translate }}</ion-button>
+            <ion-button expand="block" fill="outline" type="button" data-testid="login-scan" (click)="scanToLogin()">
+              {{ 'mobile.loginPage.qrLogin' | translate }}
+            </ion-button>
+          </div>
+        </form>
       } @else {
         <ion-list lines="full" data-testid="server-form">
           <ion-item>
@@ -195,6 +200,8 @@ export class LoginPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
 
   private ndefSubscription: Subscription | undefined;
   private scanningEnabled = false;
+  /** Set from the start of a sign-in until it has ended (the post-login loading included). */
+  private signingIn = false;
   private testingUrl = false;
   private scanDialogOpen = false;
   private scanDialog: HTMLIonModalElement | undefined;
@@ -208,13 +215,13 @@ export class LoginPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   async ionViewWillEnter(): Promise<void> {
     this.switchMenuOff();
     this.appHandler.ClearSavedMenu();
-    this.getEnvironmentConfig();
+    const configured = this.getEnvironmentConfig();
     if (!this.scanningEnabled) {
       this.appHandler.EnableScanning();
       this.scanningEnabled = true;
     }
     this.initNFC();
-    await this.appHandler.getServiceUrlFromLocalDB();
+    await this.appHandler.getServiceUrlFromLocalDB(configured);
     this.serverUrlLocal.set(this.appHandler.serviceUrl ?? '');
     this.showMode$.next(this.hasUrl() ? 1 : 2);
     this.loginService.logout();
@@ -229,11 +236,18 @@ export class LoginPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     this.leave();
   }
 
-  /** The version label and the server address of the configuration file. */
-  getEnvironmentConfig(): void {
+  /**
+   * The version label, and the server address of the configuration file, which it returns. That
+   * address is put in force here only while none is, so that a tag read before the stored address
+   * is known has one; the entry then puts the stored address, or else this one, in force. Putting
+   * the configured address in force before a stored one at every entry would switch servers twice
+   * and drop the lists loaded from the stored one.
+   */
+  getEnvironmentConfig(): string | undefined {
     this.versionNumber.set(this.appConfig.settings?.version || DEFAULT_VERSION_LABEL);
     const configured = this.appConfig.configuredServiceUrl;
-    if (configured) this.appHandler.setServiceUrl(configured);
+    if (configured && !this.appHandler.serviceUrl) this.appHandler.setServiceUrl(configured);
+    return configured;
   }
 
   /** An address is in force when it is longer than 4 characters. */
@@ -279,6 +293,12 @@ export class LoginPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
 
   onSubmit(): Promise<void> {
     return this.tryLogin(this.userName(), this.password());
+  }
+
+  /** The login form's submission (the Login button): signs in, and the page stays where it is. */
+  onFormSubmit(event: Event): Promise<void> {
+    event.preventDefault();
+    return this.onSubmit();
   }
 
   /** The Enter key in the password field. */
@@ -334,10 +354,12 @@ export class LoginPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
    * The one sign-in step of every road: nothing without a user name and a password; both trimmed;
    * the signing-in overlay while it runs (closed however it ends); on success the post-login
    * loading, which opens the home screen. (This screen is the first load: it runs the overlay
-   * itself rather than bring the shared overlay runner in as a chunk of its own.)
+   * itself rather than bring the shared overlay runner in as a chunk of its own.) A sign-in started
+   * while one runs does nothing.
    */
   async tryLogin(user: string | null | undefined, password: string | null | undefined): Promise<void> {
-    if (!user || !password) return;
+    if (!user || !password || this.signingIn || this.loginService.signingIn) return;
+    this.signingIn = true;
     const name = user.trim();
     const secret = password.trim();
     const overlay = await this.showSigningIn();
@@ -358,6 +380,7 @@ export class LoginPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
       console.error('The sign-in failed:', failureAsJson(error));
       this.appHandler.ShowErrorMessage(this.text('mobile.loginPage.loginError'));
     } finally {
+      this.signingIn = false;
       await overlay?.dismiss().catch(() => false);
     }
   }

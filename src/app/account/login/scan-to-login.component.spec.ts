@@ -45,6 +45,16 @@ describe('ScanToLoginComponent', () => {
     expect(dialog.dismissed?.data).toEqual({ username: '$$RFID$$', password: code });
   });
 
+  it('keeps the key releases of a reader to itself while it is open', async () => {
+    const other: string[] = [];
+    const below = bed.platform.wedge.codes$.subscribe((code) => other.push(code));
+    bed.platform.wedge.type('CODE-9\n');
+    await settle();
+    below.unsubscribe();
+    expect(dialog.dismissed?.data).toEqual({ username: '$$RFID$$', password: 'CODE-9' });
+    expect(other).toEqual([]);
+  });
+
   it('closes with a code read by the camera, and stays after a cancelled scan', async () => {
     button('scan-login-camera').click();
     await settle();

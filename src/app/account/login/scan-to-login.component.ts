@@ -80,7 +80,8 @@ export class ScanToLoginComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.appHandler.EnableScanning();
     this.scanningEnabled = true;
-    this.wedgeCodes = this.wedge.codes$.subscribe((code) => this.onInputScanned(code));
+    // The dialog takes the key releases for itself while it is open.
+    this.wedgeCodes = this.wedge.exclusiveCodes$.subscribe((code) => this.onInputScanned(code));
   }
 
   ngOnDestroy(): void {

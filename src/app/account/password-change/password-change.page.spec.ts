@@ -30,7 +30,7 @@ describe('PasswordChangePage', () => {
   ])('%s; nothing is sent', async (_case, password, retyped, message) => {
     type(password, retyped);
     await page.save();
-    expect(alerts()).toEqual([{ header: 'Error!', message, buttons: ['OK'] }]);
+    expect(alerts()).toEqual([{ header: 'Error!', message, mode: 'ios', buttons: ['OK'] }]);
     expect(bed.http.requests).toHaveLength(0);
   });
 
@@ -62,7 +62,7 @@ describe('PasswordChangePage', () => {
     const saved = page.save();
     (await nextRequest(bed.http, '/Auth/ChangePassword')).fail(400, body);
     await saved;
-    expect(alerts()).toEqual([{ header: 'Error!', message, buttons: ['OK'] }]);
+    expect(alerts()).toEqual([{ header: 'Error!', message, mode: 'ios', buttons: ['OK'] }]);
     expect(bed.screens.loading.created[0]).toMatchObject({ dismissed: true });
     expect(page.password()).toBe('secret');
     expect(JSON.stringify(errors.mock.calls)).not.toContain('secret');
@@ -75,7 +75,7 @@ describe('PasswordChangePage', () => {
       envelope(null, [{ errorMessage: 'mobile.passwordChange.emptyPasswordError' }]),
     );
     await saved;
-    expect(alerts()).toEqual([{ header: 'Error!', message: 'Password can not be empty!', buttons: ['OK'] }]);
+    expect(alerts()).toEqual([{ header: 'Error!', message: 'Password can not be empty!', mode: 'ios', buttons: ['OK'] }]);
     expect(bed.screens.toast.created).toHaveLength(0);
   });
 

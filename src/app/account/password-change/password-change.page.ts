@@ -141,6 +141,7 @@ export class PasswordChangePage {
       const alert = await this.alerts.create({
         header: this.text('mobile.passwordChange.error'),
         message: text,
+        mode: 'ios',
         buttons: [this.text('mobile.passwordChange.ok')],
       });
       await alert.present();

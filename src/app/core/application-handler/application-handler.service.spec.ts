@@ -73,6 +73,24 @@ describe('ApplicationHandler', () => {
       expect(bed.screens.loading.created[0].dismissed).toBe(true);
     });
 
+    it.each([
+      ['no scheme', '//127.0.0.1:5100'],
+      ['a host and port only', '127.0.0.1:5100'],
+      ['another scheme', 'ftp://srv.test'],
+      ['a script', 'javascript:alert(1)'],
+      ['no host', 'http://'],
+      ['a bare word', 'server'],
+    ])('refuses an address with %s without testing or storing it, and keeps the previous one', async (_case, typed) => {
+      handler.setServiceUrl(SERVER);
+      bed.platform.store.seed({ [SERVICE_URL_KEY]: SERVER });
+      expect(await handler.setUrl(typed)).toBe(false);
+      await settle();
+      expect(openRequests(bed.http)).toEqual([]);
+      expect(handler.serviceUrl).toBe(SERVER);
+      expect(bed.platform.store.dump()[SERVICE_URL_KEY]).toBe(SERVER);
+      expect(toastTexts()).toEqual(['mobile.loginPage.urlNotCorrect']);
+    });
+
     it('sends the test call without the token, and after a failed test the token goes only to the previous address', async () => {
       handler.setServiceUrl(SERVER);
       bed.holdToken('secret-token', SERVER);
@@ -130,10 +148,10 @@ describe('ApplicationHandler', () => {
     });
 
     /** Answers each step in turn, checking that they come one at a time and in this order. */
-    async function serve(steps: Array<[string, unknown]>): Promise<string[]> {
+    async function serve(steps: Array<[string, unknown]>, server = SERVER): Promise<string[]> {
       const seen: string[] = [];
       for (const [path, body] of steps) {
-        const req = await nextRequest(bed.http, SERVER + path);
+        const req = await nextRequest(bed.http, server + path);
         expect(openRequests(bed.http)).toEqual([req]);
         seen.push(`${req.request.method} ${path}`);
         if (body instanceof HttpErrorResponse) req.respond(body.error, { status: body.status, statusText: body.statusText });
@@ -181,6 +199,60 @@ describe('ApplicationHandler', () => {
       await second;
       expect(again).toEqual(['GET /MobileMenu/GetMobileMenus', 'GET /Settings/GetGuiVersions', 'POST /Settings/SaveMobileDeviceToken']);
       expect(bed.screens.nav.roots).toEqual(['/home', '/home']);
+    });
+
+    it('drops the lists of one server when another is applied, so the next sign-in loads them from that one', async () => {
+      const signIn = async (server: string, version: number) => {
+        const done = handler.afterLoginInit();
+        const seen = await serve(
+          [
+            ['/Settings/GetMobileSettings', envelope([{ settingCode: 'MOBILEOFFLINE', bValue: server === SERVER }])],
+            ['/Status/GetAllTypes', envelope([{ id: 1 }])],
+            ['/MobileMenu/GetMobileMenus', envelope(menu)],
+            ['/Settings/GetMobileTabSettings', envelope(tabs)],
+            ['/Settings/GetGuiVersions', envelope([{ area: 'TRANSLATIONS', version }])],
+            ['/Settings/GetTranslations', envelope([])],
+          ],
+          server,
+        );
+        await done;
+        return seen;
+      };
+      await signIn(SERVER, 3);
+      await settle();
+
+      // The same server applied again (the login screen's entry) keeps what it loaded.
+      handler.setServiceUrl(`${SERVER}/`);
+      expect(handler.GetSettingByKey('MOBILEOFFLINE')?.bValue).toBe(true);
+      // An address that fails its test changes nothing either.
+      const refused = handler.setUrl(OTHER);
+      (await nextRequest(bed.http, `${OTHER}/Settings/TestUrl`)).respond(envelope(false));
+      expect(await refused).toBe(false);
+      expect(handler.docTypes).toEqual([{ id: 1 }]);
+
+      const accepted = handler.setUrl(OTHER);
+      (await nextRequest(bed.http, `${OTHER}/Settings/TestUrl`)).respond(envelope(true));
+      expect(await accepted).toBe(true);
+      expect(handler.settings$.value).toEqual([]);
+      expect([handler.docTypes, handler.menu, handler.tabSettings, handler.dbVersions]).toEqual([
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+      ]);
+      expect(handler.getTabButtons('WORKREQUEST')).toEqual([]);
+
+      // The same translation version as the first server's: downloaded all the same.
+      const seen = await signIn(OTHER, 3);
+      expect(seen.map((line) => line.split(' ')[1])).toEqual([
+        '/Settings/GetMobileSettings',
+        '/Status/GetAllTypes',
+        '/MobileMenu/GetMobileMenus',
+        '/Settings/GetMobileTabSettings',
+        '/Settings/GetGuiVersions',
+        '/Settings/GetTranslations',
+      ]);
+      expect(handler.GetSettingByKey('MOBILEOFFLINE')?.bValue).toBe(false);
     });
 
     it('sends the device token as the body of the last call', async () => {
@@ -472,6 +544,6 @@ describe('ApplicationHandler', () => {
       (await nextRequest(bed.http, SERVER + path)).respond(body);
     }
     await done;
-    expect(check).toHaveBeenCalledWith({ area: 'TRANSLATIONS', version: 9 });
+    expect(check).toHaveBeenCalledWith({ area: 'TRANSLATIONS', version: 9 }, SERVER);
   });
 });

@@ -12,6 +12,7 @@ import { DocType, GuiVersion, MobileMenuItem, MobileSetting, PublicHoliday, TabS
 import { BACK_BUTTON, BackButtonRegistration } from '../../platform/back-button/back-button';
 import { BARCODE_SCANNER, ScanOptions, ScanResult } from '../../platform/barcode-scanner/barcode-scanner';
 import { KEY_VALUE_STORE } from '../../platform/key-value-store/key-value-store';
+import { isSameAddress } from '../auth/address-scope';
 import { AuthUser } from '../auth/auth-user';
 import { AuthorizeService } from '../auth/authorize.service';
 import { TokenClientConfig } from '../auth/token-client-config';
@@ -79,6 +80,9 @@ export class ApplicationHandler {
   /** Handles of the scanning screens' back-button handlers, most recent last. */
   readonly $subBackButton: BackButtonRegistration[] = [];
 
+  /** The server the held settings, document types, menu, tab settings, versions and holidays came from. */
+  private listsFrom: string | undefined;
+
   get serviceUrl(): string | undefined {
     return this.serviceUrl$.value;
   }
@@ -106,6 +110,7 @@ export class ApplicationHandler {
     try {
       const reply = await firstValueFrom(this.dictionaryApi.dictionaryGetPublicHolidaysGet({ CountryCode: HOLIDAY_COUNTRY }));
       this.holidays = listOf(reply?.result, 'public holidays');
+      this.listsFrom ??= this.serviceUrl;
       return this.holidays;
     } catch (error) {
       console.error('Loading public holidays failed', error);
@@ -119,31 +124,35 @@ export class ApplicationHandler {
    * it with that failure (the login screen reports it) and the steps after it are skipped.
    */
   async afterLoginInit(): Promise<void> {
+    this.listsFrom = this.serviceUrl;
     if (this.settings$.value.length === 0) await this.GetSettingsFromDb();
     if (this.docTypes === undefined) await this.GetDocTypesFromDb();
     if (this.menu === undefined) await this.GetMobileMenuFromDb();
     if (this.tabSettings === undefined) await this.GetTabSettingsFromDb();
     await this.getVersionsFromDB();
-    await this.translationManager.checkForNewTranslations(this.dbVersions?.find((v) => v.area === 'TRANSLATIONS'));
+    await this.translationManager.checkForNewTranslations(
+      this.dbVersions?.find((v) => v.area === 'TRANSLATIONS'),
+      this.serviceUrl,
+    );
     await this.SendDeviceTokenToAPI();
     await this.nav.navigateRoot('/home');
   }
 
   /**
    * Applies a server address: every following request goes there, the access token may go only
-   * there, and the next sign-in asks that server. No check, no trimming.
+   * there, and the next sign-in asks that server. No check, no trimming. Another server's lists
+   * (settings, document types, menu, tab settings, versions, holidays) are dropped, so that the
+   * next sign-in loads them from this one.
    */
   setServiceUrl(address: string | null | undefined): void {
     const url = address ?? undefined;
-    this.serviceUrl$.next(url);
-    this.apiConfiguration.rootUrl = url ?? '';
-    this.tokenScope.setAddress(url);
-    this.tokenClientConfig.issuer = url;
+    this.applyAddress(url);
+    if (url && this.listsFrom !== undefined && !isSameAddress(url, this.listsFrom)) this.dropServerLists();
   }
 
-  /** Puts a stored server address in force, when one is stored. */
-  async getServiceUrlFromLocalDB(): Promise<true> {
-    const stored = await this.getSettingFromLocalDB(SERVICE_URL_KEY);
+  /** Puts a stored server address in force, when one is stored; else `fallback`, when given. */
+  async getServiceUrlFromLocalDB(fallback?: string): Promise<true> {
+    const stored = (await this.getSettingFromLocalDB(SERVICE_URL_KEY)) || fallback;
     if (stored) this.setServiceUrl(stored);
     return true;
   }
@@ -249,13 +258,20 @@ export class ApplicationHandler {
   /**
    * Tests a typed or scanned server address and keeps it only when the test passes: true once it is
    * applied and (without waiting) stored; otherwise the previous address is applied again, the toast
-   * "mobile.loginPage.urlNotCorrect" is shown once and the result is false. The test call carries no
+   * "mobile.loginPage.urlNotCorrect" is shown once and the result is false. Only an http or https
+   * address with a host is tested; anything else is refused the same way. The test call carries no
    * access token.
    */
   async setUrl(address: string): Promise<boolean> {
     const previous = this.serviceUrl;
     const url = this.removeLastDash(address);
-    this.setServiceUrl(url);
+    if (!isServerAddress(url)) {
+      console.warn('The server address is no http or https address with a host');
+      this.toastShow(this.text('mobile.loginPage.urlNotCorrect'));
+      return false;
+    }
+    // Applied for the test only: the lists held stay until the address passes.
+    this.applyAddress(url);
     const overlay = await this.showLoading('mobile.loginPage.connectionCheck', ADDRESS_TEST_DURATION_MS).catch(() => undefined);
     let passed = false;
     try {
@@ -267,10 +283,11 @@ export class ApplicationHandler {
       await overlay?.dismiss().catch(() => false);
     }
     if (passed) {
+      this.setServiceUrl(url);
       void this.saveSettingToLocalDB(SERVICE_URL_KEY, url);
       return true;
     }
-    this.setServiceUrl(previous);
+    this.applyAddress(previous);
     this.toastShow(this.text('mobile.loginPage.urlNotCorrect'));
     return false;
   }
@@ -374,6 +391,25 @@ export class ApplicationHandler {
     this.dbVersions = listOf(reply?.result, 'GUI versions');
   }
 
+  /** Puts an address in force for the requests, the token and the next sign-in. */
+  private applyAddress(url: string | undefined): void {
+    this.serviceUrl$.next(url);
+    this.apiConfiguration.rootUrl = url ?? '';
+    this.tokenScope.setAddress(url);
+    this.tokenClientConfig.issuer = url;
+  }
+
+  /** Forgets what was loaded from the server in force until now. */
+  private dropServerLists(): void {
+    this.listsFrom = undefined;
+    this.settings$.next([]);
+    this.docTypes$.next(undefined);
+    this.menu$.next(undefined);
+    this.tabSettings$.next(undefined);
+    this.dbVersions = undefined;
+    this.holidays = undefined;
+  }
+
   private async showLoading(key: string, duration: number): Promise<HTMLIonLoadingElement> {
     const loading = await this.loadingController.create({ message: this.text(key), duration });
     return presentOverlay(loading);
@@ -383,6 +419,16 @@ export class ApplicationHandler {
   private text(key: string, params?: Record<string, unknown>): string {
     const value: unknown = this.translate.instant(key, params);
     return typeof value === 'string' ? value : key;
+  }
+}
+
+/** Whether a text is an http or https address with a host. */
+function isServerAddress(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
+  } catch {
+    return false;
   }
 }
 

@@ -141,6 +141,83 @@ describe('LoginService', () => {
     expect(await result).toBe(true);
   });
 
+  describe('a clean session at each sign-in', () => {
+    it('gives a second user, signed in without a log-out, only its own claims, and no earlier token on its token request', async () => {
+      await signIn({ sub: 'boss', email: 'boss@example.test', role: ['ADMIN', 'MOBILENORFIDNEEDED'], UserID: '1' });
+      expect(authorize.canWithoutRFID).toBe(true);
+
+      const second = login.login('tech', PASSWORD);
+      expect(authorize.getUserValue()).toBeNull();
+      (await nextRequest(bed.http, `${SERVER}/.well-known/openid-configuration`)).respond(discoveryDocument());
+      const token = await nextRequest(bed.http, `${SERVER}/connect/token`);
+      expect(token.request.headers.has('Authorization')).toBe(false);
+      token.respond({ access_token: 'second-token', token_type: 'Bearer', expires_in: 3600 });
+      const userInfo = await nextRequest(bed.http, `${SERVER}/connect/userinfo`);
+      userInfo.respond(JSON.stringify({ sub: 'tech' }), { headers: { 'content-type': 'application/json' } });
+
+      expect(await second).toBe(true);
+      expect(authorize.getUserValue()).toEqual<AuthUser>({ name: 'tech', email: '', roles: [], token: 'second-token', userId: undefined });
+      expect(authorize.canWithoutRFID).toBe(false);
+    });
+
+    it('does nothing for a sign-in started while one runs', async () => {
+      const first = login.login('jan', PASSWORD);
+      expect(login.signingIn).toBe(true);
+      expect(await login.login('other', 'other-password')).toBe(false);
+      const token = await serveSignIn({ sub: 'jan' });
+      expect(new URLSearchParams(String(token.request.body)).get('username')).toBe('jan');
+      expect(await first).toBe(true);
+      expect(login.signingIn).toBe(false);
+      expect(bed.http.requests.filter((req) => req.request.url.endsWith('/connect/token'))).toHaveLength(1);
+    });
+  });
+
+  describe('replies that cannot be read', () => {
+    type Answer = (req: RecordedRequest) => void;
+    const json =
+      (text: string, type = 'application/json'): Answer =>
+      (req) =>
+        req.respond(text, { headers: { 'content-type': type } });
+    const cases: Array<[string, 'discovery' | 'token' | 'userinfo', Answer]> = [
+      ['an empty discovery document', 'discovery', (req) => req.respond(null)],
+      ['an empty token reply', 'token', (req) => req.respond(null)],
+      ['a token reply that is a list', 'token', (req) => req.respond([])],
+      ['empty user info', 'userinfo', (req) => req.respond('')],
+      ['user info that is an HTML page', 'userinfo', json('<html><body>Sign in to the Wi-Fi</body></html>', 'text/html')],
+      ['truncated user info', 'userinfo', json('{"sub": "ja')],
+      ['user info that is no record', 'userinfo', json('null')],
+    ];
+
+    it.each(cases)('ends the sign-in with false for %s, and holds no token or user', async (_case, endpoint, answer) => {
+      const result = login.login('jan', PASSWORD);
+      const discovery = await nextRequest(bed.http, `${SERVER}/.well-known/openid-configuration`);
+      if (endpoint === 'discovery') answer(discovery);
+      else {
+        discovery.respond(discoveryDocument());
+        const token = await nextRequest(bed.http, `${SERVER}/connect/token`);
+        if (endpoint === 'token') answer(token);
+        else {
+          token.respond({ access_token: ACCESS_TOKEN, token_type: 'Bearer', expires_in: 3600 });
+          answer(await nextRequest(bed.http, `${SERVER}/connect/userinfo`));
+        }
+      }
+      await settle();
+      expect(await Promise.race([result, Promise.resolve('still running')])).toBe(false);
+      expect(authorize.getUserValue()).toBeNull();
+      void firstValueFrom(TestBed.inject(HttpClient).get(`${SERVER}/Settings/GetMobileSettings`)).catch(() => undefined);
+      const after = await nextRequest(bed.http, `${SERVER}/Settings/GetMobileSettings`);
+      expect(after.request.headers.has('Authorization')).toBe(false);
+      after.respond({});
+    });
+
+    it('leaves replies of the same addresses alone once the sign-in has ended', async () => {
+      await signIn({ sub: 'jan' });
+      const reply = firstValueFrom(TestBed.inject(HttpClient).get(`${SERVER}/connect/userinfo`, { responseType: 'text' }));
+      (await nextRequest(bed.http, `${SERVER}/connect/userinfo`)).respond('<html></html>', { headers: { 'content-type': 'text/html' } });
+      expect(await reply).toBe('<html></html>');
+    });
+  });
+
   it('signs out cleanly before any sign-in', () => {
     expect(() => login.logout()).not.toThrow();
     expect(authorize.getUserValue()).toBeNull();

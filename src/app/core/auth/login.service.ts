@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { NullValidationHandler, OAuthService } from 'angular-oauth2-oidc';
 import { isSameAddress, isWithinAddress } from './address-scope';
 import { AuthorizeService } from './authorize.service';
+import { SignInReplies } from './sign-in-replies';
 import { authUserFromClaims } from './identity-claims';
 import { TokenClientConfig } from './token-client-config';
 import { TokenScope } from './token-scope.service';
@@ -14,58 +15,91 @@ export class LoginService {
   private readonly clientConfig = inject(TokenClientConfig);
   private readonly authorize = inject(AuthorizeService);
   private readonly tokenScope = inject(TokenScope);
+  private readonly replies = inject(SignInReplies);
+  private running = false;
 
   constructor() {
     this.oauth.tokenValidationHandler = new NullValidationHandler();
   }
 
+  /** Whether a sign-in is under way; another one started meanwhile does nothing. */
+  get signingIn(): boolean {
+    return this.running;
+  }
+
   /**
-   * Signs in with a user name and password; true when the user is signed in. Never rejects: every
+   * Signs in with a user name and password; true when the user is signed in. Each sign-in starts
+   * from a clean session: the earlier user's tokens and claims are dropped and no user is held
+   * until it succeeds. A call while one runs does nothing and yields false. Never rejects: every
    * failure is logged (without the credentials) and yields false, with no user set.
    */
   async login(userName: string, password: string): Promise<boolean> {
-    const issuer = this.clientConfig.issuer;
-    let tokenReceived = false;
+    if (this.running) {
+      console.warn('A sign-in is under way; another one is not started');
+      return false;
+    }
+    this.running = true;
     try {
-      if (!issuer) throw new Error('no server address is set');
-      this.oauth.configure(this.clientConfig.toAuthConfig());
-      const discovery = await this.oauth.loadDiscoveryDocument();
-      const announced = (discovery.info as { discoveryDocument?: { issuer?: unknown } } | null)?.discoveryDocument?.issuer;
-      if (typeof announced !== 'string' || !isSameAddress(announced, issuer))
-        throw new Error('the discovery document names another issuer');
-      // The password and the token go only to endpoints of the server itself.
-      for (const [name, url] of [
-        ['token', this.oauth.tokenEndpoint],
-        ['user-info', this.oauth.userinfoEndpoint],
-      ] as const) {
-        if (!url || !isWithinAddress(url, issuer)) throw new Error(`the ${name} endpoint is not below the server address`);
-      }
-      const headers = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
-      await this.oauth.fetchTokenUsingPasswordFlow(userName, password, headers);
-      tokenReceived = true;
-      await this.oauth.loadUserProfile();
-      const token = this.oauth.getAccessToken();
-      if (!token) throw new Error('no access token');
-      const user = authUserFromClaims(this.oauth.getIdentityClaims(), token);
-      this.tokenScope.setIssuer(issuer);
-      this.authorize.loginUserExternal(user);
+      this.dropSession();
+      await this.signIn(userName, password);
       return true;
     } catch (error) {
       console.error('Login failed:', describeFailure(error));
-      if (tokenReceived) {
-        this.oauth.logOut(true);
-        this.tokenScope.setIssuer(undefined);
-      }
+      // The user was dropped at the start and is set only on success.
+      this.dropTokens();
       return false;
+    } finally {
+      this.replies.clear();
+      this.running = false;
     }
   }
 
   /** Drops the tokens without any redirect; the user becomes null. */
   logout(): void {
-    this.oauth.logOut(true);
-    this.tokenScope.setIssuer(undefined);
+    this.dropSession();
+  }
+
+  private async signIn(userName: string, password: string): Promise<void> {
+    const issuer = this.clientConfig.issuer;
+    if (!issuer) throw new Error('no server address is set');
+    this.oauth.configure(this.clientConfig.toAuthConfig());
+    this.replies.watch(discoveryUrl(issuer));
+    const discovery = await this.oauth.loadDiscoveryDocument();
+    const announced = (discovery.info as { discoveryDocument?: { issuer?: unknown } } | null)?.discoveryDocument?.issuer;
+    if (typeof announced !== 'string' || !isSameAddress(announced, issuer)) throw new Error('the discovery document names another issuer');
+    // The password and the token go only to endpoints of the server itself.
+    for (const [name, url] of [
+      ['token', this.oauth.tokenEndpoint],
+      ['user-info', this.oauth.userinfoEndpoint],
+    ] as const) {
+      if (!url || !isWithinAddress(url, issuer)) throw new Error(`the ${name} endpoint is not below the server address`);
+      this.replies.watch(url);
+    }
+    const headers = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
+    await this.oauth.fetchTokenUsingPasswordFlow(userName, password, headers);
+    await this.oauth.loadUserProfile();
+    const token = this.oauth.getAccessToken();
+    if (!token) throw new Error('no access token');
+    const user = authUserFromClaims(this.oauth.getIdentityClaims(), token);
+    this.tokenScope.setIssuer(issuer);
+    this.authorize.loginUserExternal(user);
+  }
+
+  /** No tokens, no claims, no token scope and no user. */
+  private dropSession(): void {
+    this.dropTokens();
     this.authorize.logoutExternal();
   }
+
+  private dropTokens(): void {
+    this.oauth.logOut(true);
+    this.tokenScope.setIssuer(undefined);
+  }
+}
+
+/** Where the sign-in library reads the discovery document of an issuer. */
+function discoveryUrl(issuer: string): string {
+  return `${issuer.endsWith('/') ? issuer : issuer + '/'}.well-known/openid-configuration`;
 }
 
 /** A failure as a short text: status and message only, never a request. */

@@ -11,6 +11,8 @@ export interface StoredTranslations {
   version: unknown;
   /** The downloaded rows as received, every language, in server order. */
   value: Translation[];
+  /** The server address they were downloaded from; absent in what older versions stored. */
+  server?: string;
 }
 
 /** Reads the stored text; anything but a JSON object with a list under `value` counts as nothing stored. */
@@ -27,6 +29,8 @@ export function parseStoredTranslations(text: string | null): StoredTranslations
     console.warn('Stored translations have no list of rows; the built-in texts stay in force');
     return undefined;
   }
-  const record = parsed as { version?: unknown; value: Translation[] };
-  return { version: record.version, value: record.value };
+  const record = parsed as { version?: unknown; value: Translation[]; server?: unknown };
+  const stored: StoredTranslations = { version: record.version, value: record.value };
+  if (typeof record.server === 'string') stored.server = record.server;
+  return stored;
 }

@@ -183,8 +183,8 @@ describe('TranslationManager', () => {
   });
 
   describe('checking for new translations', () => {
-    async function check(entry: { area: string; version?: number | null } | undefined): Promise<string[]> {
-      const done = manager.checkForNewTranslations(entry);
+    async function check(entry: { area: string; version?: number | null } | undefined, server?: string): Promise<string[]> {
+      const done = manager.checkForNewTranslations(entry, server);
       await settle();
       const requests = openRequests(bed.http).filter((req) => req.request.url === `${SERVER}/Settings/GetTranslations`);
       for (const req of requests) req.respond(envelope([row('pl', 'mobile.global.ok', 'Dobrze')]));
@@ -196,6 +196,18 @@ describe('TranslationManager', () => {
     it('downloads nothing when the versions agree', async () => {
       bed.platform.store.seed({ TRANSLATIONS: { version: 5, value: [] } });
       expect(await check({ area: 'TRANSLATIONS', version: 5 })).toEqual([]);
+    });
+
+    it('downloads the same version again from another server, and keeps the server with what it stores', async () => {
+      const other = 'http://other.test';
+      expect(await check({ area: 'TRANSLATIONS', version: 5 }, SERVER)).toEqual(['GET']);
+      expect(JSON.parse(bed.platform.store.dump()['TRANSLATIONS'])).toMatchObject({ version: 5, server: SERVER });
+      expect(await check({ area: 'TRANSLATIONS', version: 5 }, `${SERVER}/`)).toEqual([]);
+      expect(await check({ area: 'TRANSLATIONS', version: 5 }, other)).toEqual(['GET']);
+      expect(JSON.parse(bed.platform.store.dump()['TRANSLATIONS'])).toMatchObject({ version: 5, server: other });
+      // What an older version stored names no server: it is downloaded once more.
+      bed.platform.store.seed({ TRANSLATIONS: { version: 5, value: [] } });
+      expect(await check({ area: 'TRANSLATIONS', version: 5 }, other)).toEqual(['GET']);
     });
 
     it('without a server version and nothing stored downloads once, stored as version 0', async () => {

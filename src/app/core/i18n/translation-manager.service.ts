@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { SettingsApi } from '../../api/api-services';
 import { GuiVersion, Translation } from '../../api/models';
 import { KEY_VALUE_STORE } from '../../platform/key-value-store/key-value-store';
+import { isSameAddress } from '../auth/address-scope';
 import { AppLanguage, registerLanguageLocale } from './current-locale';
 import { BUILT_IN_DICTIONARIES } from './dictionaries';
 import { LANGUAGE_KEY, StoredTranslations, TRANSLATIONS_KEY, parseStoredTranslations } from './stored-translations';
@@ -63,23 +64,24 @@ export class TranslationManager {
   }
 
   /**
-   * Downloads the server's translations when their version differs from the stored one. Rejects
-   * when the download fails (the sign-in sequence stops there).
+   * Downloads the server's translations when their version differs from the stored one, or when
+   * the stored ones came from another server than `server`. Rejects when the download fails (the
+   * sign-in sequence stops there).
    */
-  async checkForNewTranslations(entry?: GuiVersion | null): Promise<void> {
+  async checkForNewTranslations(entry?: GuiVersion | null, server?: string): Promise<void> {
     const serverVersion = serverVersionOf(entry);
     const stored = await this.getFromStorage();
     console.log(`CHECK_TRANSLATIONS local: ${String(stored?.version)}, db: ${String(serverVersion)}`);
-    if (!stored || stored.version !== serverVersion) {
-      await this.downloadTranslations(entry);
+    if (!stored || stored.version !== serverVersion || !sameServer(stored.server, server)) {
+      await this.downloadTranslations(entry, server);
     }
   }
 
-  /** Downloads, stores and (without waiting) loads the server's translations. */
-  async downloadTranslations(entry?: GuiVersion | null): Promise<void> {
+  /** Downloads, stores (with the server they came from) and (without waiting) loads the server's translations. */
+  async downloadTranslations(entry?: GuiVersion | null, server?: string): Promise<void> {
     const reply = await firstValueFrom(this.settingsApi.settingsGetTranslationsGet());
     const rows: Translation[] = Array.isArray(reply?.result) ? reply.result : [];
-    this.saveToStorage({ version: serverVersionOf(entry), value: rows });
+    this.saveToStorage({ version: serverVersionOf(entry), value: rows, ...(server ? { server } : {}) });
     void this.loadTranslations(rows).catch((error: unknown) => console.error('Loading downloaded translations failed', error));
   }
 
@@ -145,6 +147,12 @@ export class TranslationManager {
     this.translate.use(language);
     this.store.set(LANGUAGE_KEY, language).catch((error: unknown) => console.error('Saving the language failed', error));
   }
+}
+
+/** Whether stored translations of `stored` belong to `server`; without a server to compare, they do. */
+function sameServer(stored: string | undefined, server: string | undefined): boolean {
+  if (!server) return true;
+  return stored !== undefined && isSameAddress(stored, server);
 }
 
 /** The server's translation version: the entry's `version`, 0 when there is no entry or version. */

@@ -170,6 +170,31 @@ describe('LocalDbService', () => {
       expect(stored('WR_TO_SAVE')).toEqual([]);
     });
 
+    it('starts no send pass while the network is down, and one pass over the queue when it is back', async () => {
+      vi.useFakeTimers();
+      offlineMode(true);
+      const db = TestBed.inject(LocalDbService);
+      await db.loadFromLocalDb();
+      bed.platform.network.set({ connected: false });
+      const queued = Array.from({ length: 12 }, (_, i) => db.SaveWorkRequest({ description: `offline ${i}` }));
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(openRequests(bed.http)).toHaveLength(0);
+
+      bed.platform.network.set({ connected: true, connectionType: 'wifi' });
+      await vi.advanceTimersByTimeAsync(1000);
+      vi.useRealTimers();
+      const saved: string[] = [];
+      for (let i = 0; i < queued.length; i++) {
+        const save = await nextRequest(bed.http, SAVE_WR);
+        saved.push((save.json() as { guid: string }).guid);
+        save.respond(envelope({ id: 200 + i }));
+      }
+      await settle();
+      expect(saved).toEqual(queued);
+      expect(bed.http.requests.filter((r) => r.request.url === SAVE_WR)).toHaveLength(queued.length);
+      expect(db.localWRToSave$.value).toEqual([]);
+    });
+
     it('treats a reply without result as a failed save', async () => {
       const db = TestBed.inject(LocalDbService);
       db.SaveWorkRequest({ description: 'x' });
@@ -234,21 +259,77 @@ describe('LocalDbService', () => {
       expect(stored('SURVEY_CURRENT')).toEqual([row(1, 7)]);
     });
 
-    it('lets answers still waiting win over the fresh rows, and drops marks on rows the server no longer lists', async () => {
+    it('lets answers still waiting win over the fresh rows, and keeps those whose rows the server no longer lists until their save is answered', async () => {
+      offlineMode(true);
       const db = TestBed.inject(LocalDbService);
-      await loadRoutes(db, [row(1, 7), row(2, 7), row(3, 8)]);
-      const marking = db.SaveSurveyElements([row(1, 7, { bValue: false }), row(3, 8, { bValue: true })]);
+      await loadRoutes(db, [row(1, 7), row(2, 7), row(3, 8), row(4, 8)]);
+      const marking = db.SaveSurveyElements([row(1, 7, { bValue: false }), row(3, 8, { bValue: true }), row(4, 8, { nValue: 2 })]);
       (await nextRequest(bed.http, SAVE_ANSWERS)).networkError();
       await expect(marking).rejects.toBeDefined();
 
       const fresh = await loadRoutes(db, [row(1, 7, { label: 'new text' }), row(2, 7, { bValue: true })]);
       expect(fresh).toEqual([row(1, 7, { bValue: false, offlineChange: true }), row(2, 7, { bValue: true })]);
+      expect(db.localUnlistedAnswers$.value.map((e) => e.id)).toEqual([3, 4]);
+      await settle();
+      expect((stored('SURVEY_UNLISTED') as SurveyElement[]).map((e) => e.id)).toEqual([3, 4]);
 
+      // A failed send keeps them; the next one sends them with the held answers.
+      const failing = db.SaveSurveyElements([]);
+      (await nextRequest(bed.http, SAVE_ANSWERS)).networkError();
+      await expect(failing).rejects.toBeDefined();
       const sending = db.SaveSurveyElements([]);
       const call = await nextRequest(bed.http, SAVE_ANSWERS);
-      expect((call.json() as { anwsers: SurveyElement[] }).anwsers.map((e) => e.id)).toEqual([1]);
+      expect((call.json() as { anwsers: SurveyElement[] }).anwsers.map((e) => e.id)).toEqual([1, 3, 4]);
       call.respond(envelope(true));
       await sending;
+      expect(db.localUnlistedAnswers$.value).toEqual([]);
+      expect(db.localSurveys$.value.some((e) => e.offlineChange)).toBe(false);
+    });
+
+    it('lets unlisted answers go once the server refuses them, keeping the marks of the held ones', async () => {
+      const db = TestBed.inject(LocalDbService);
+      await loadRoutes(db, [row(1, 7), row(3, 8)]);
+      const marking = db.SaveSurveyElements([row(1, 7, { bValue: true }), row(3, 8, { bValue: true })]);
+      (await nextRequest(bed.http, SAVE_ANSWERS)).networkError();
+      await expect(marking).rejects.toBeDefined();
+      await loadRoutes(db, [row(1, 7)]);
+      expect(db.localUnlistedAnswers$.value.map((e) => e.id)).toEqual([3]);
+
+      const refused = db.SaveSurveyElements([]);
+      (await nextRequest(bed.http, SAVE_ANSWERS)).respond({
+        result: null,
+        validationResult: { isValid: false, errors: [{ errorMessage: 'no such row' }] },
+      });
+      await expect(refused).rejects.toBeDefined();
+      expect(db.localUnlistedAnswers$.value).toEqual([]);
+      expect(db.localSurveys$.value.filter((e) => e.offlineChange).map((e) => e.id)).toEqual([1]);
+    });
+
+    it('brings an unlisted answer back to its row when the server lists the row again, and restores them after a restart', async () => {
+      offlineMode(true);
+      const db = TestBed.inject(LocalDbService);
+      await loadRoutes(db, [row(1, 7), row(3, 8)]);
+      const marking = db.SaveSurveyElements([row(3, 8, { bValue: true })]);
+      (await nextRequest(bed.http, SAVE_ANSWERS)).networkError();
+      await expect(marking).rejects.toBeDefined();
+      await loadRoutes(db, [row(1, 7)]);
+      await settle();
+      const earlier = bed.platform.store.dump();
+
+      TestBed.resetTestingModule();
+      bed = setUpCore();
+      bed.platform.store.seed(Object.fromEntries(Object.entries(earlier).map(([key, text]) => [key, JSON.parse(text) as unknown])));
+      TestBed.inject(ApiConfiguration).rootUrl = SERVER;
+      handler = TestBed.inject(ApplicationHandler);
+      TestBed.inject(AuthorizeService).loginUserExternal({ name: 'tech', email: '', roles: [], token: 'secret' });
+      offlineMode(true);
+      const restarted = TestBed.inject(LocalDbService);
+      await restarted.loadFromLocalDb();
+      expect(restarted.localUnlistedAnswers$.value.map((e) => e.id)).toEqual([3]);
+
+      const back = await loadRoutes(restarted, [row(1, 7), row(3, 8)]);
+      expect(back[1]).toEqual(row(3, 8, { bValue: true, offlineChange: true }));
+      expect(restarted.localUnlistedAnswers$.value).toEqual([]);
     });
   });
 

@@ -15,8 +15,10 @@ import {
   PROBLEM_CODES_KEY,
   QueuedWorkRequest,
   SURVEY_CURRENT_KEY,
+  SURVEY_UNLISTED_KEY,
   SentWorkRequest,
   WR_DOC_TYPE_KEY,
+  isWaitingToSend,
 } from './offline-records';
 import { SendPassOutcome, WorkRequestQueue, WorkRequestTransport, describeFailure } from './work-request-queue';
 
@@ -52,6 +54,11 @@ export class LocalDbService implements OnDestroy {
 
   /** Route answers, with the device mark `offlineChange`. */
   readonly localSurveys$ = new BehaviorSubject<SurveyElement[]>([]);
+  /**
+   * Answers changed on the device whose rows a fresh list from the server no longer holds. They
+   * wait here, marked, until the server has answered their save (taken or refused).
+   */
+  readonly localUnlistedAnswers$ = new BehaviorSubject<SurveyElement[]>([]);
   readonly localAssets$ = new BehaviorSubject<Asset[]>([]);
   /** Document types of the entity "WORKREQUEST". */
   readonly localWRDocTypes$ = new BehaviorSubject<DocType[]>([]);
@@ -104,9 +111,10 @@ export class LocalDbService implements OnDestroy {
 
   /**
    * Marks the changed answers (matched to the held rows by `id`; rows not held are dropped) and
-   * sends every marked answer in one call. Resolves to the server's `result`, or undefined without
-   * a call when nothing is marked. Rejects when the call fails or the server refuses the answers;
-   * the marks then stay for the next call.
+   * sends every marked answer in one call, those whose rows the server no longer lists included.
+   * Resolves to the server's `result`, or undefined without a call when nothing is marked. Rejects
+   * when the call fails or the server refuses the answers; the marks then stay for the next call,
+   * while unlisted answers the server has refused are let go.
    */
   async SaveSurveyElements(changed: SurveyElement[]): Promise<unknown> {
     const held = this.localSurveys$.value;
@@ -118,7 +126,7 @@ export class LocalDbService implements OnDestroy {
       }
       this.localSurveys$.next([...held]);
     }
-    const marked = this.localSurveys$.value.filter((element) => element.offlineChange === true);
+    const marked = [...this.localSurveys$.value.filter((element) => element.offlineChange === true), ...this.localUnlistedAnswers$.value];
     if (marked.length === 0) return undefined;
     const user = this.authorize.getUserValue();
     if (!user) throw new Error('Route answers are sent only for a signed-in user');
@@ -132,13 +140,17 @@ export class LocalDbService implements OnDestroy {
       userName: user.name,
     };
     const reply = await firstValueFrom(this.surveyApi.surveySaveFilledAnswersPost({ body }));
+    const sentAs = new Map(posted.map((element) => [element.id, JSON.stringify(element)]));
+    const unchanged = (element: SurveyElement) => sentAs.get(element.id) === JSON.stringify(element);
+    // The server has answered: unlisted answers go, taken or refused (their rows are gone there).
+    const unlisted = this.localUnlistedAnswers$.value;
+    if (unlisted.some(unchanged)) this.localUnlistedAnswers$.next(unlisted.filter((element) => !unchanged(element)));
     if (reply?.validationResult?.isValid === false) throw new Error('The server refused the route answers');
 
-    const sentAs = new Map(posted.map((element) => [element.id, JSON.stringify(element)]));
     const current = this.localSurveys$.value;
     for (const element of current) {
       // An answer changed again while the call ran stays marked: its new value was not sent.
-      if (element.offlineChange && sentAs.get(element.id) === JSON.stringify(element)) element.offlineChange = false;
+      if (element.offlineChange && unchanged(element)) element.offlineChange = false;
     }
     this.localSurveys$.next([...current]);
     return reply?.result;
@@ -184,14 +196,15 @@ export class LocalDbService implements OnDestroy {
 
   /**
    * Queues a new work request with its photo and chosen status, starts a send pass without
-   * waiting for it, and returns the request's new `guid` at once. The guid is set on the given
-   * work request; the queue keeps its own copy of it.
+   * waiting for it (while the network is up; otherwise the pass comes when it is back), and returns
+   * the request's new `guid` at once. The guid is set on the given work request; the queue keeps
+   * its own copy of it.
    */
   SaveWorkRequest(workRequest: WorkRequest, photo?: Blob | null, status?: ChosenStatus | null): string {
     const guid = this.appHandler.genGUID(QUEUED_GUID_LENGTH);
     workRequest.guid = guid;
     this.addWRToStorage({ workRequest: { ...workRequest }, photo: photo ?? null, status: { ...(status ?? {}) } });
-    void this.SendWRS();
+    if (this.isConnectedNetwork) void this.SendWRS();
     return guid;
   }
 
@@ -281,10 +294,11 @@ export class LocalDbService implements OnDestroy {
     }
   }
 
-  /** The held lists kept in the device store, each with its key. */
+  /** The held lists kept in the device store, each with its key, in the order they are restored. */
   private storedLists(): Array<[string, BehaviorSubject<unknown[]>]> {
     return [
       [SURVEY_CURRENT_KEY, this.localSurveys$ as BehaviorSubject<unknown[]>],
+      [SURVEY_UNLISTED_KEY, this.localUnlistedAnswers$ as BehaviorSubject<unknown[]>],
       [ASSET_LIST_KEY, this.localAssets$ as BehaviorSubject<unknown[]>],
       [WR_DOC_TYPE_KEY, this.localWRDocTypes$ as BehaviorSubject<unknown[]>],
       [PROBLEM_CODES_KEY, this.localProblemCodes$ as BehaviorSubject<unknown[]>],
@@ -324,7 +338,11 @@ export class LocalDbService implements OnDestroy {
           }),
         )
         .subscribe((current) => {
-          if (current.connectionType) this.isConnectedNetwork = true;
+          if (!current.connectionType) return;
+          const wasDown = !this.isConnectedNetwork;
+          this.isConnectedNetwork = true;
+          // What was queued while the network was down goes now.
+          if (wasDown && this.localWRToSave$.value.some(isWaitingToSend)) void this.SendWRS();
         }),
     );
   }
@@ -350,11 +368,14 @@ export class LocalDbService implements OnDestroy {
   }
 
   /**
-   * The server's rows, each replaced by the held row of the same `id` while that one still waits
-   * to be sent. Waiting rows that the server no longer lists are dropped.
+   * The server's rows, each replaced by the answer of the same `id` that still waits to be sent
+   * (held or unlisted). Waiting answers whose rows the server no longer lists stay waiting, as
+   * unlisted answers, until their save has been answered.
    */
   private withUnsentAnswers(fresh: SurveyElement[]): SurveyElement[] {
-    const waiting = new Map(this.localSurveys$.value.filter((e) => e.offlineChange === true).map((e) => [e.id, e]));
+    const waiting = new Map<unknown, SurveyElement>();
+    for (const element of this.localUnlistedAnswers$.value) waiting.set(element.id, element);
+    for (const element of this.localSurveys$.value) if (element.offlineChange === true) waiting.set(element.id, element);
     if (waiting.size === 0) return fresh;
     const merged = fresh.map((element) => {
       const held = waiting.get(element.id);
@@ -362,11 +383,13 @@ export class LocalDbService implements OnDestroy {
       waiting.delete(element.id);
       return held;
     });
-    if (waiting.size > 0) {
+    const unlisted = [...waiting.values()];
+    if (unlisted.length > 0) {
       console.warn(
-        `${waiting.size} unsent route answer(s) dropped: the server no longer lists their rows (ids ${[...waiting.keys()].join(', ')})`,
+        `${unlisted.length} unsent route answer(s) kept to be sent: the server no longer lists their rows (ids ${[...waiting.keys()].join(', ')})`,
       );
     }
+    if (unlisted.length > 0 || this.localUnlistedAnswers$.value.length > 0) this.localUnlistedAnswers$.next(unlisted);
     return merged;
   }
 

@@ -5,6 +5,8 @@ export const SURVEY_CURRENT_KEY = 'SURVEY_CURRENT';
 export const ASSET_LIST_KEY = 'ASSET_LIST';
 export const WR_DOC_TYPE_KEY = 'WR_DOC_TYPE';
 export const PROBLEM_CODES_KEY = 'PROBLEM_CODES';
+/** Route answers waiting to be sent whose rows the server no longer lists. */
+export const SURVEY_UNLISTED_KEY = 'SURVEY_UNLISTED';
 /** The work-request priorities: kept like the document types, so the wizard can be finished offline. */
 export const PRIORITIES_KEY = 'PRIORITIES';
 export const WR_TO_SAVE_KEY = 'WR_TO_SAVE';
@@ -27,6 +29,16 @@ export interface QueuedWorkRequest {
    * is not saved again: the next pass only uploads the photo.
    */
   savedId?: number;
+  /**
+   * Set when the server saved the request but its reply named no id, so the photo cannot be
+   * attached to it. The entry stays on the device with its photo and is never sent again.
+   */
+  photoNotAttached?: true;
+}
+
+/** Whether an entry still waits to be sent (or its photo to be uploaded). */
+export function isWaitingToSend(entry: QueuedWorkRequest): boolean {
+  return entry.photoNotAttached !== true;
 }
 
 /** Announcement of a sent work request: its new server id and the `guid` it was queued with. */

@@ -13,6 +13,7 @@ interface StoredEntry {
   status: ChosenStatus;
   photo: StoredPhoto | null;
   savedId?: number;
+  photoNotAttached?: true;
 }
 
 // Each entry (and its photo) is encoded once, not at every write of the queue: queue entries are
@@ -42,6 +43,7 @@ async function encodeEntry(entry: QueuedWorkRequest): Promise<StoredEntry> {
     photo: entry.photo ? await encodePhoto(entry.photo) : null,
   };
   if (entry.savedId !== undefined) stored.savedId = entry.savedId;
+  if (entry.photoNotAttached) stored.photoNotAttached = true;
   return stored;
 }
 
@@ -90,6 +92,7 @@ function decodeEntry(raw: unknown): QueuedWorkRequest | undefined {
     status: isRecord(raw['status']) ? (raw['status'] as ChosenStatus) : {},
   };
   if (typeof raw['savedId'] === 'number') entry.savedId = raw['savedId'];
+  if (raw['photoNotAttached'] === true) entry.photoNotAttached = true;
   return entry;
 }
 

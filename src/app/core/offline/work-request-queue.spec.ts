@@ -151,16 +151,33 @@ describe('WorkRequestQueue', () => {
       expect(sent).toEqual([{ id: 41, guid: 'guid-a' }]);
     });
 
-    it('treats a save the server did not take as failed and one without an id as saved', async () => {
+    it('treats a save the server did not take as failed, and keeps the photo of one saved without an id', async () => {
       await queue.restore();
       queue.add(entry('refused'));
-      queue.add(entry('no-id', new Blob(['x'])));
+      queue.add(entry('no-id', new Blob([new Uint8Array([9, 8, 7])], { type: 'image/jpeg' })));
+      queue.add(entry('no-id-no-photo'));
       const pass = queue.send();
       await server.answerNextSave({ saved: false });
       await server.answerNextSave({ saved: true });
-      expect(await pass).toEqual({ sent: 1, failed: 1 });
-      expect(guids(queue)).toEqual(['guid-refused']);
+      await server.answerNextSave({ saved: true });
+      expect(await pass).toEqual({ sent: 2, failed: 1 });
       expect(server.uploads).toHaveLength(0);
+      expect(guids(queue)).toEqual(['guid-refused', 'guid-no-id']);
+      expect(queue.entries$.value[1].photoNotAttached).toBe(true);
+      expect(console.error).toHaveBeenCalledWith(expect.stringContaining('photo could not be attached'));
+
+      // Kept on the device with its photo, and never sent again.
+      await queue.written();
+      const nextRun = new WorkRequestQueue(store, server, () => 'unused');
+      await nextRun.restore();
+      const kept = nextRun.entries$.value.find((e) => e.workRequest.guid === 'guid-no-id');
+      expect(kept?.photoNotAttached).toBe(true);
+      expect(new Uint8Array(await (kept?.photo as Blob).arrayBuffer())).toEqual(new Uint8Array([9, 8, 7]));
+      const again = nextRun.send();
+      expect(await server.answerNextSave({ saved: true, id: 5 })).toBe('guid-refused');
+      expect(await again).toEqual({ sent: 1, failed: 0 });
+      expect(server.saves).toHaveLength(0);
+      nextRun.close();
     });
   });
 
@@ -195,11 +212,18 @@ describe('WorkRequestQueue', () => {
   });
 
   describe('device store', () => {
-    it('writes nothing before the restore and keeps the stored entries ahead of those queued meanwhile', async () => {
+    it('writes nothing before the stored queue is read, and keeps the stored entries ahead of those queued meanwhile', async () => {
       store.seed({ [WR_TO_SAVE_KEY]: [{ workRequest: { guid: 'guid-old' }, status: {}, photo: null }] });
+      let release: () => void = () => undefined;
+      const read = store.get.bind(store);
+      vi.spyOn(store, 'get').mockImplementationOnce(async (key) => {
+        await new Promise<void>((resolve) => (release = resolve));
+        return read(key);
+      });
       queue.add(entry('new'));
       await flush();
       expect(storedGuids(store)).toEqual(['guid-old']);
+      release();
       await queue.restore();
       await queue.written();
       expect(guids(queue)).toEqual(['guid-old', 'guid-new']);
@@ -269,9 +293,24 @@ describe('WorkRequestQueue', () => {
       expect(queue.entries$.value[1].status).toEqual({ id: 3, statusId: 4 });
     });
 
-    it('keeps writes deferred while the store cannot be read, and restores at the next try', async () => {
+    it('after a failed first read, reads again before writing, so a restart finds the new requests and the stored ones', async () => {
       store.seed({ [WR_TO_SAVE_KEY]: [{ workRequest: { guid: 'g-old' }, status: {}, photo: null }] });
-      const get = vi.spyOn(store, 'get').mockRejectedValueOnce(new Error('locked'));
+      vi.spyOn(store, 'get').mockRejectedValueOnce(new Error('locked'));
+      await queue.restore();
+      queue.add(entry('one'));
+      queue.add(entry('two'));
+      await flush();
+      await queue.written();
+
+      const nextRun = new WorkRequestQueue(store, server, () => 'unused');
+      await nextRun.restore();
+      expect(guids(nextRun)).toEqual(['g-old', 'guid-one', 'guid-two']);
+      nextRun.close();
+    });
+
+    it('writes nothing over the stored queue while it cannot be read', async () => {
+      store.seed({ [WR_TO_SAVE_KEY]: [{ workRequest: { guid: 'g-old' }, status: {}, photo: null }] });
+      const get = vi.spyOn(store, 'get').mockRejectedValue(new Error('locked'));
       await queue.restore();
       queue.add(entry('new'));
       await flush();

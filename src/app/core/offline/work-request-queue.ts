@@ -1,7 +1,7 @@
 import { BehaviorSubject, ReplaySubject, Subscription, skip } from 'rxjs';
 import { WorkRequest } from '../../api/models';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
-import { ChosenStatus, QueuedWorkRequest, SentWorkRequest, WR_TO_SAVE_KEY } from './offline-records';
+import { ChosenStatus, QueuedWorkRequest, SentWorkRequest, WR_TO_SAVE_KEY, isWaitingToSend } from './offline-records';
 import { decodeQueue, encodeQueue } from './stored-queue';
 
 /** What the server made of one save. */
@@ -18,11 +18,11 @@ export interface WorkRequestTransport {
   upload(id: number, photo: Blob): Promise<void>;
 }
 
-/** What one send pass did with the entries queued at its start. */
+/** What one send pass did with the entries waiting at its start. */
 export interface SendPassOutcome {
-  /** Entries that left the queue. */
+  /** Entries the server has taken: they left the queue, or stay only for a photo that cannot be attached. */
   sent: number;
-  /** Entries still queued after the pass: their save or their photo's upload failed. */
+  /** Entries still waiting after the pass: their save or their photo's upload failed. */
   failed: number;
 }
 
@@ -39,7 +39,10 @@ const SENT_REPLAY_MS = 10_000;
  *   (several such requests share that one follow-up pass), so no entry is posted twice at a time.
  * - The stored queue is restored once per run and merged by `guid` with what was queued since;
  *   entries sent in this run never come back. Until the restore has read the store, the queue is
- *   not written, so an early write cannot replace the stored entries.
+ *   not written, so an early write cannot replace the stored entries; a change meanwhile reads the
+ *   store again first, so a failed first read delays the write only until a read succeeds.
+ * - An entry the server saved without naming its id keeps its photo on the device, marked
+ *   `photoNotAttached`, and is not sent again.
  * - Writes of the queue go out in order; while one runs, changes collect into the next write,
  *   which holds the latest queue.
  */
@@ -120,13 +123,20 @@ export class WorkRequestQueue {
         return false;
       }
       if (outcome.id === undefined) {
-        console.warn(`Work request ${guid} was saved, but the reply names no id; its photo cannot be attached`);
-        this.remove(guid);
+        if (!entry.photo) {
+          console.warn(`Work request ${guid} was saved, but the reply names no id`);
+          this.remove(guid);
+        } else {
+          console.error(
+            `Work request ${guid} was saved, but the reply names no id: its photo could not be attached and stays on the device`,
+          );
+          this.update(guid, { photoNotAttached: true });
+        }
         return true;
       }
       id = outcome.id;
       this.sent$.next({ id, guid });
-      if (entry.photo) this.markSaved(guid, id);
+      if (entry.photo) this.update(guid, { savedId: id });
     }
     if (entry.photo) {
       try {
@@ -181,13 +191,16 @@ export class WorkRequestQueue {
   }
 
   private async pass(): Promise<SendPassOutcome> {
-    const snapshot = this.entries$.value.map((entry) => entry.workRequest.guid);
+    const snapshot = this.entries$.value.filter(isWaitingToSend).map((entry) => entry.workRequest.guid);
     for (const guid of snapshot) {
       // An entry removed since the pass began (sent by another path) is skipped.
       const entry = this.find(guid);
-      if (entry) await this.sendEntry(entry);
+      if (entry && isWaitingToSend(entry)) await this.sendEntry(entry);
     }
-    const failed = snapshot.filter((guid) => this.find(guid)).length;
+    const failed = snapshot.filter((guid) => {
+      const entry = this.find(guid);
+      return entry !== undefined && isWaitingToSend(entry);
+    }).length;
     return { sent: snapshot.length - failed, failed };
   }
 
@@ -201,13 +214,18 @@ export class WorkRequestQueue {
     if (kept.length !== this.entries$.value.length) this.entries$.next(kept);
   }
 
-  private markSaved(guid: string, savedId: number): void {
-    this.entries$.next(this.entries$.value.map((entry) => (entry.workRequest.guid === guid ? { ...entry, savedId } : entry)));
+  private update(guid: string, change: Partial<QueuedWorkRequest>): void {
+    this.entries$.next(this.entries$.value.map((entry) => (entry.workRequest.guid === guid ? { ...entry, ...change } : entry)));
   }
 
   private scheduleWrite(): void {
     this.writePending = true;
-    if (this.restored && !this.writing) this.startWriting();
+    if (!this.restored) {
+      // The stored entries must be read before the queue is written over them.
+      void this.restore();
+    } else if (!this.writing) {
+      this.startWriting();
+    }
   }
 
   private startWriting(): void {

@@ -41,6 +41,27 @@ describe('DocumentKeyboardWedge', () => {
     expect(codes).toEqual(['NEW']);
   });
 
+  it('stops the key releases before anything else on the page while a dialog collects them for itself', () => {
+    const target = document.body.appendChild(document.createElement('button'));
+    const reachedPage: string[] = [];
+    const onPage = (event: KeyboardEvent) => reachedPage.push(event.key);
+    target.addEventListener('keyup', onPage);
+    window.addEventListener('keyup', onPage);
+    const shared: string[] = [];
+    const plain = wedge.codes$.subscribe((c) => shared.push(c));
+    const held = wedge.exclusiveCodes$.subscribe((c) => codes.push(c));
+    for (const key of ['Shift', 'X', '1', 'Enter']) target.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true }));
+    held.unsubscribe();
+    target.dispatchEvent(new KeyboardEvent('keyup', { key: 'z', bubbles: true }));
+    plain.unsubscribe();
+    target.removeEventListener('keyup', onPage);
+    window.removeEventListener('keyup', onPage);
+    target.remove();
+    expect(codes).toEqual(['X1']);
+    expect(shared).toEqual([]);
+    expect(reachedPage).toEqual(['z', 'z']);
+  });
+
   it('hands one code to every listener of the same period', () => {
     const other: string[] = [];
     const a = wedge.codes$.subscribe((c) => codes.push(c));

@@ -10,6 +10,12 @@ import { Observable } from 'rxjs';
  */
 export interface KeyboardWedgePort {
   readonly codes$: Observable<string>;
+  /**
+   * The same codes, by the same rule, for a dialog that takes the keys for itself: while anyone
+   * collects through it, the key releases stop there and reach nothing else on the page (nor the
+   * collectors of `codes$`).
+   */
+  readonly exclusiveCodes$: Observable<string>;
 }
 
 export const KEYBOARD_WEDGE = new InjectionToken<KeyboardWedgePort>('KEYBOARD_WEDGE');

@@ -13,19 +13,14 @@ export interface KeyboardWedgeControls {
 
 export class SimulatedKeyboardWedge implements KeyboardWedgePort, KeyboardWedgeControls {
   private readonly listeners = new Set<(key: string) => void>();
+  /** Collectors of `exclusiveCodes$`: while there are any, the keys go to them alone. */
+  private readonly exclusive = new Set<(key: string) => void>();
 
-  readonly codes$: Observable<string> = new Observable<string>((subscriber) => {
-    const buffer = new WedgeBuffer();
-    const listener = (key: string) => {
-      const code = buffer.key(key);
-      if (code !== null) subscriber.next(code);
-    };
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }).pipe(share());
+  readonly codes$: Observable<string> = this.collect(this.listeners);
+  readonly exclusiveCodes$: Observable<string> = this.collect(this.exclusive);
 
   get isListening(): boolean {
-    return this.listeners.size > 0;
+    return this.listeners.size + this.exclusive.size > 0;
   }
 
   type(text: string): void {
@@ -33,6 +28,19 @@ export class SimulatedKeyboardWedge implements KeyboardWedgePort, KeyboardWedgeC
   }
 
   press(key: string): void {
-    for (const listener of [...this.listeners]) listener(key);
+    const receivers = this.exclusive.size > 0 ? this.exclusive : this.listeners;
+    for (const listener of [...receivers]) listener(key);
+  }
+
+  private collect(into: Set<(key: string) => void>): Observable<string> {
+    return new Observable<string>((subscriber) => {
+      const buffer = new WedgeBuffer();
+      const listener = (key: string) => {
+        const code = buffer.key(key);
+        if (code !== null) subscriber.next(code);
+      };
+      into.add(listener);
+      return () => into.delete(listener);
+    }).pipe(share());
   }
 }

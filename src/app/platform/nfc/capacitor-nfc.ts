@@ -1,7 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { CapacitorNfc as NfcPlugin } from '@capgo/capacitor-nfc';
 import { Observable } from 'rxjs';
-import { NdefRecord, NfcListenOptions, NfcPort, NfcState, NfcTag } from './nfc';
+import { NdefRecord, NfcListenOptions, NfcPort, NfcState, NfcTag, NfcWriteCancelled, NfcWriteOptions } from './nfc';
 
 /** One event of the NFC plugin. */
 export interface PluginNfcEvent {
@@ -57,8 +57,10 @@ export class CapacitorNfc implements NfcPort {
   /**
    * Writes the message to the tag read last (the one in range), replacing what it held; a blank
    * tag is formatted first. Rejects with the plugin's message when no tag is in range or it fails.
+   * The plugin's write cannot be stopped once started: a cancel counts only before it starts.
    */
-  async write(message: NdefRecord[]): Promise<void> {
+  async write(message: NdefRecord[], options?: NfcWriteOptions): Promise<void> {
+    if (options?.signal?.aborted) throw new NfcWriteCancelled();
     try {
       await this.plugin.write({ records: message.map(copyRecord), allowFormat: true });
     } catch (error) {

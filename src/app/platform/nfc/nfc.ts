@@ -37,9 +37,23 @@ export interface NfcPort {
   ndefDiscovered(options?: NfcListenOptions): Observable<NfcTag>;
   /**
    * Writes the message to the tag in range, replacing what it held. Rejects with the facility's
-   * error text as the message when no tag is in range or the write fails.
+   * error text as the message when no tag is in range or the write fails. Aborting `signal` cancels
+   * a write still waiting for a tag (it then rejects with `NfcWriteCancelled`) where the facility
+   * can; a write it cannot stop may still end with the tag written.
    */
-  write(message: NdefRecord[]): Promise<void>;
+  write(message: NdefRecord[], options?: NfcWriteOptions): Promise<void>;
+}
+
+export interface NfcWriteOptions {
+  signal?: AbortSignal;
+}
+
+/** The rejection of a write that was cancelled before the tag was written. */
+export class NfcWriteCancelled extends Error {
+  constructor() {
+    super('The tag write was cancelled');
+    this.name = 'NfcWriteCancelled';
+  }
 }
 
 export const NFC = new InjectionToken<NfcPort>('NFC');

@@ -1,5 +1,5 @@
 import { Observable } from 'rxjs';
-import { NdefRecord, NfcListenOptions, NfcPort, NfcState, NfcTag } from './nfc';
+import { NdefRecord, NfcListenOptions, NfcPort, NfcState, NfcTag, NfcWriteCancelled, NfcWriteOptions } from './nfc';
 import { tagIdToHex } from './tag-id';
 import { textRecord } from './ndef-text-record';
 
@@ -30,6 +30,13 @@ export interface NfcControls {
   setState(state: NfcState): void;
   /** Makes every later write fail with this message; null lets writes succeed again. */
   failWrites(message: string | null): void;
+  /**
+   * While on, a write waits (as Web NFC waits for a tag in range) until `releaseWrites`, which
+   * writes to the tag seen last; a write cancelled meanwhile rejects and writes nothing.
+   */
+  holdWrites(hold: boolean): void;
+  /** Ends the writes waiting now; returns how many there were. */
+  releaseWrites(): number;
   /** The messages written so far, oldest first. */
   written(): WrittenMessage[];
   /** How many tag and NDEF listeners are active now. */
@@ -41,6 +48,8 @@ type Listener = (tag: NfcTag) => void;
 export class SimulatedNfc implements NfcPort, NfcControls {
   private state: NfcState = 'OK';
   private writeFailure: string | null = null;
+  private holding = false;
+  private readonly waiting = new Set<() => void>();
   private lastTagId: number[] | null = null;
   private readonly writes: WrittenMessage[] = [];
   private readonly tagListeners = new Set<Listener>();
@@ -58,7 +67,23 @@ export class SimulatedNfc implements NfcPort, NfcControls {
     return this.listen(this.ndefListeners, options);
   }
 
-  async write(message: NdefRecord[]): Promise<void> {
+  async write(message: NdefRecord[], options?: NfcWriteOptions): Promise<void> {
+    const signal = options?.signal;
+    if (signal?.aborted) throw new NfcWriteCancelled();
+    if (this.holding) {
+      await new Promise<void>((resolve, reject) => {
+        const release = () => {
+          signal?.removeEventListener('abort', cancel);
+          resolve();
+        };
+        const cancel = () => {
+          this.waiting.delete(release);
+          reject(new NfcWriteCancelled());
+        };
+        this.waiting.add(release);
+        signal?.addEventListener('abort', cancel, { once: true });
+      });
+    }
     if (this.state !== 'OK') throw new Error(this.state);
     if (this.writeFailure !== null) throw new Error(this.writeFailure);
     if (!this.lastTagId) throw new Error('No tag in range');
@@ -84,6 +109,17 @@ export class SimulatedNfc implements NfcPort, NfcControls {
 
   failWrites(message: string | null): void {
     this.writeFailure = message;
+  }
+
+  holdWrites(hold: boolean): void {
+    this.holding = hold;
+  }
+
+  releaseWrites(): number {
+    const waiting = [...this.waiting];
+    this.waiting.clear();
+    for (const release of waiting) release();
+    return waiting.length;
   }
 
   written(): WrittenMessage[] {

@@ -1,4 +1,4 @@
-import { NfcState, NfcTag } from './nfc';
+import { NfcState, NfcTag, NfcWriteCancelled } from './nfc';
 import { decodeTextPayload, textRecord } from './ndef-text-record';
 import { tagIdToHex } from './tag-id';
 import { WebNdefReader, WebNdefReadingEvent, WebNdefRecord, WebNdefRecordInit, WebNfc, recordOf, serialToBytes } from './web-nfc';
@@ -155,6 +155,27 @@ describe('WebNfc writing', () => {
     expect(WritingReader.writes).toEqual([
       { records: [{ recordType: 'text', lang: 'en', encoding: 'utf-8', data: '{"userName":"Żaneta","hash":"x"}' }], overwrite: true },
     ]);
+  });
+
+  it('hands the browser a signal that the caller can abort, and rejects a cancelled write as cancelled', async () => {
+    let signal: AbortSignal | undefined;
+    class WaitingReader extends FakeReader {
+      write(_message: unknown, options?: { signal?: AbortSignal }): Promise<void> {
+        signal = options?.signal;
+        return new Promise((_resolve, reject) =>
+          signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+        );
+      }
+    }
+    const cancel = new AbortController();
+    const writing = new WebNfc(() => new WaitingReader()).write([textRecord('x')], { signal: cancel.signal });
+    await flush();
+    expect(signal?.aborted).toBe(false);
+    cancel.abort();
+    await expect(writing).rejects.toBeInstanceOf(NfcWriteCancelled);
+    await expect(new WebNfc(() => new WaitingReader()).write([textRecord('x')], { signal: cancel.signal })).rejects.toBeInstanceOf(
+      NfcWriteCancelled,
+    );
   });
 
   it("refuses records it cannot write, a reader without writing, and passes the browser's error on", async () => {

@@ -1,5 +1,5 @@
 import { Observable } from 'rxjs';
-import { NdefRecord, NfcListenOptions, NfcPort, NfcState, NfcTag } from './nfc';
+import { NdefRecord, NfcListenOptions, NfcPort, NfcState, NfcTag, NfcWriteCancelled, NfcWriteOptions } from './nfc';
 import { RTD_TEXT, TNF_WELL_KNOWN, decodeTextPayload, isTextRecord, textPayloadFromWebNfc } from './ndef-text-record';
 
 /** One record as Web NFC hands it over (already decoded by the browser). */
@@ -84,20 +84,27 @@ export class WebNfc implements NfcPort {
    * held; it waits for a tag at most `WEB_NFC_WRITE_TIMEOUT_MS`. Rejects with a message that says
    * why: no tag in range, a record it cannot write, or the browser's own error.
    */
-  async write(message: NdefRecord[]): Promise<void> {
+  async write(message: NdefRecord[], options?: NfcWriteOptions): Promise<void> {
     const records = message.map(toWebRecord);
+    const cancel = options?.signal;
+    if (cancel?.aborted) throw new NfcWriteCancelled();
     const reader = this.createReader();
     if (typeof reader.write !== 'function') throw new Error('This browser cannot write NFC tags');
-    const timeout = new AbortController();
-    const timer = setTimeout(() => timeout.abort(), WEB_NFC_WRITE_TIMEOUT_MS);
+    // One signal for the browser: the caller's cancel, or the time limit.
+    const stop = new AbortController();
+    const onCancel = () => stop.abort();
+    cancel?.addEventListener('abort', onCancel);
+    const timer = setTimeout(() => stop.abort(), WEB_NFC_WRITE_TIMEOUT_MS);
     try {
-      await reader.write({ records }, { overwrite: true, signal: timeout.signal });
+      await reader.write({ records }, { overwrite: true, signal: stop.signal });
     } catch (error) {
-      if (timeout.signal.aborted) throw new Error('No tag in range');
+      if (cancel?.aborted) throw new NfcWriteCancelled();
+      if (stop.signal.aborted) throw new Error('No tag in range');
       const text = (error as { message?: unknown } | null)?.message;
       throw new Error(typeof text === 'string' && text ? text : 'The tag could not be written');
     } finally {
       clearTimeout(timer);
+      cancel?.removeEventListener('abort', onCancel);
     }
   }
 

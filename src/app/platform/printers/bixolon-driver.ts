@@ -16,6 +16,11 @@ export interface BixolonBarcodeRequest {
 
 /** The Bixolon label printer's driver. */
 export interface BixolonDriver {
+  /**
+   * False when this device has no driver of this kind at all (no plugin in the phone shell, no
+   * browser facility): a print can never work here. A driver that exists may still fail to load.
+   */
+  readonly supported: boolean;
   /** Whether the driver is present, known once the device platform is ready. */
   isAvailable(): Promise<boolean>;
   /** Prints one bar code; resolves with the driver's reply, rejects with its error. */

@@ -37,6 +37,7 @@ export function bleDeviceId(address: string): string {
  * pieces that fit the link, and disconnects; prints run one after another.
  */
 export class BleZebraBtDriver implements ZebraBtDriver {
+  readonly supported = true;
   private initialized: Promise<void> | undefined;
   private queue: Promise<unknown> = Promise.resolve();
 

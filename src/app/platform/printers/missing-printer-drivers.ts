@@ -6,11 +6,13 @@ import { ZebraBtDriver } from './zebra-bt-driver';
 /*
  * Printer drivers where no transport exists: the Bixolon driver (its vendor plugin is not part of
  * the shell), the Zebra driver over classic Bluetooth or outside the shell's Bluetooth LE, USB
- * printers where WebUSB is lacking. They report themselves missing and every print through them
- * fails; the printing service logs the failure and the user sees no error.
+ * printers where WebUSB is lacking. They report themselves unsupported and missing, and every print
+ * through them fails; the printing service tells the user that the printer cannot be used here.
  */
 
 export class MissingBixolonDriver implements BixolonDriver {
+  readonly supported = false;
+
   async isAvailable(): Promise<boolean> {
     return false;
   }
@@ -21,6 +23,8 @@ export class MissingBixolonDriver implements BixolonDriver {
 }
 
 export class MissingZebraBtDriver implements ZebraBtDriver {
+  readonly supported = false;
+
   async isAvailable(): Promise<boolean> {
     return false;
   }
@@ -35,6 +39,8 @@ export class MissingZebraBtDriver implements ZebraBtDriver {
 }
 
 export class MissingUsbPrinterDriver implements UsbPrinterDriver {
+  readonly supported = false;
+
   async isAvailable(): Promise<boolean> {
     return false;
   }

@@ -16,8 +16,10 @@ export interface PrintersControls {
   sent<K extends PrinterKind>(kind: K): Array<PrintJobs[K]>;
   /** Makes every later print of this kind fail with the message; null lets it print again. */
   fail(kind: PrinterKind, message: string | null): void;
-  /** Makes the driver of this kind missing (or present again). */
+  /** Makes the driver of this kind missing (or present again): it exists here but does not load. */
   setMissing(kind: PrinterKind, missing: boolean): void;
+  /** Makes this device have no driver of this kind at all (or have one again). */
+  setUnsupported(kind: PrinterKind, unsupported: boolean): void;
   /** The printers a USB search finds (one "ZD421 (simulated)" at first). */
   setUsbPrinters(printers: UsbPrinter[]): void;
   /** Makes USB searches fail with the message; null lets them succeed again. */
@@ -37,19 +39,20 @@ export class SimulatedPrinters implements PrintersControls {
   private jobs: { [K in PrinterKind]: Array<PrintJobs[K]> } = { bixolon: [], 'zebra-bt': [], 'zebra-usb': [] };
   private readonly failures: Record<PrinterKind, string | null> = { bixolon: null, 'zebra-bt': null, 'zebra-usb': null };
   private readonly missing: Record<PrinterKind, boolean> = { bixolon: false, 'zebra-bt': false, 'zebra-usb': false };
+  private readonly unsupported: Record<PrinterKind, boolean> = { bixolon: false, 'zebra-bt': false, 'zebra-usb': false };
   private usbPrinters: UsbPrinter[] = [{ productName: 'ZD421 (simulated)' }];
   private usbScanFailure: string | null = null;
 
-  readonly bixolon: BixolonDriver = {
+  readonly bixolon: BixolonDriver = this.withSupport<BixolonDriver>('bixolon', {
     isAvailable: async () => !this.missing.bixolon,
     printBarCode: async (request) => {
       this.check('bixolon');
       this.jobs.bixolon.push({ ...request });
       return 'OK';
     },
-  };
+  });
 
-  readonly zebraBt: ZebraBtDriver = {
+  readonly zebraBt: ZebraBtDriver = this.withSupport<ZebraBtDriver>('zebra-bt', {
     isAvailable: async () => !this.missing['zebra-bt'],
     print: async (macAddress, zpl) => {
       this.check('zebra-bt');
@@ -60,9 +63,9 @@ export class SimulatedPrinters implements PrintersControls {
       this.check('zebra-bt');
       return 'READY';
     },
-  };
+  });
 
-  readonly usb: UsbPrinterDriver = {
+  readonly usb: UsbPrinterDriver = this.withSupport<UsbPrinterDriver>('zebra-usb', {
     isAvailable: async () => !this.missing['zebra-usb'],
     scan: async () => {
       if (this.missing['zebra-usb']) throw new FacilityUnavailableError(DRIVER_NAMES['zebra-usb'], 'the driver is missing');
@@ -75,7 +78,7 @@ export class SimulatedPrinters implements PrintersControls {
       this.jobs['zebra-usb'].push({ printerName, text });
       return 'OK';
     },
-  };
+  });
 
   sent<K extends PrinterKind>(kind: K): Array<PrintJobs[K]> {
     return this.jobs[kind].map((job) => ({ ...job }));
@@ -87,6 +90,10 @@ export class SimulatedPrinters implements PrintersControls {
 
   setMissing(kind: PrinterKind, missing: boolean): void {
     this.missing[kind] = missing;
+  }
+
+  setUnsupported(kind: PrinterKind, unsupported: boolean): void {
+    this.unsupported[kind] = unsupported;
   }
 
   setUsbPrinters(printers: UsbPrinter[]): void {
@@ -101,8 +108,14 @@ export class SimulatedPrinters implements PrintersControls {
     this.jobs = { bixolon: [], 'zebra-bt': [], 'zebra-usb': [] };
   }
 
+  /** The driver with its `supported` flag, read live from the controls. */
+  private withSupport<D extends object>(kind: PrinterKind, driver: Omit<D, 'supported'>): D {
+    const unsupported = this.unsupported;
+    return Object.defineProperty(driver, 'supported', { get: () => !unsupported[kind], enumerable: true }) as D;
+  }
+
   private check(kind: PrinterKind): void {
-    if (this.missing[kind]) throw new FacilityUnavailableError(DRIVER_NAMES[kind], 'the driver is missing');
+    if (this.missing[kind] || this.unsupported[kind]) throw new FacilityUnavailableError(DRIVER_NAMES[kind], 'the driver is missing');
     const failure = this.failures[kind];
     if (failure !== null) throw new Error(failure);
   }

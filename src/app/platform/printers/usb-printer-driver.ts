@@ -6,6 +6,11 @@ export interface UsbPrinter {
 
 /** The driver of label printers on USB. */
 export interface UsbPrinterDriver {
+  /**
+   * False when this device has no driver of this kind at all (no plugin in the phone shell, no
+   * browser facility): a print can never work here. A driver that exists may still fail to load.
+   */
+  readonly supported: boolean;
   /** Whether the driver is present, known once the device platform is ready. */
   isAvailable(): Promise<boolean>;
   /** The printers attached now. */

@@ -56,6 +56,7 @@ interface PrinterPort {
  * the user to choose one. A print opens the printer, sends the text to its bulk output and closes it.
  */
 export class WebUsbPrinterDriver implements UsbPrinterDriver {
+  readonly supported = true;
   constructor(
     private readonly usb: WebUsb,
     private readonly userJustTapped: () => boolean = () => navigator.userActivation?.isActive ?? false,

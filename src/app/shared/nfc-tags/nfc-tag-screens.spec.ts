@@ -239,6 +239,38 @@ describe('NFC tag screens', () => {
       await settle();
     });
 
+    it('left while a login tag waits to be written, cancels the write, registers nothing and does not go back', async () => {
+      const fixture = await openReader({ user: USER, source: 'USER' });
+      const nfc = bed.platform.nfc;
+      nfc.holdWrites(true);
+      nfc.emitTag({ id: [4, 162, 27] });
+      await settle();
+      fixture.componentInstance.ionViewWillLeave();
+      fixture.destroy();
+      await settle();
+      expect(nfc.releaseWrites()).toBe(0);
+      await settle();
+      expect(nfc.written()).toEqual([]);
+      expect(bed.http.requests).toHaveLength(0);
+      expect(toastTexts()).toEqual([]);
+      expect(nav.backs).toBe(0);
+    });
+
+    it.each([
+      ['asset', { asset: ASSET, source: 'ASSET' }, '/Asset/SaveAssetRfid'],
+      ['user', { user: USER, source: 'USER' }, '/Auth/HashRfid'],
+    ])('in %s mode, left while the save runs, does not go back when it ends', async (_mode, state, path) => {
+      const fixture = await openReader(state);
+      bed.platform.nfc.emitTag({ id: [7, 7] });
+      const request = await nextRequest(bed.http, SERVER + path);
+      fixture.componentInstance.ionViewWillLeave();
+      fixture.destroy();
+      request.respond(envelope(true));
+      await settle();
+      expect(bed.screens.loading.created[0].dismissed).toBe(true);
+      expect(nav.backs).toBe(0);
+    });
+
     it.each([
       [
         "the server's message, translated with its parameters",

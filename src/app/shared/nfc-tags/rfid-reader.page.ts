@@ -20,7 +20,7 @@ import { Subscription, firstValueFrom } from 'rxjs';
 import { readApiError } from '../../api/api-error';
 import { AssetApi, AuthApi } from '../../api/api-services';
 import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
-import { NFC, NfcTag } from '../../platform/nfc/nfc';
+import { NFC, NfcTag, NfcWriteCancelled } from '../../platform/nfc/nfc';
 import { tagIdToHex } from '../../platform/nfc/tag-id';
 import { loginTagMessage } from '../nfc-login-tag';
 import { PrinterService } from '../printing';
@@ -111,6 +111,10 @@ export class RfidReaderPage implements OnInit, OnDestroy {
   private writing = false;
   /** Set from the start of the save until the screen goes: tags read meanwhile are ignored. */
   private saving = false;
+  /** Set while the screen is hidden or gone: tags are ignored and a call it started does not navigate. */
+  private left = false;
+  /** Cancels the login-tag write under way, when the screen is left. */
+  private writeCancel: AbortController | undefined;
 
   ngOnInit(): void {
     this.readNavigationState();
@@ -127,10 +131,16 @@ export class RfidReaderPage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
+    this.left = false;
     this.readNavigationState();
   }
 
+  ionViewWillLeave(): void {
+    this.leave();
+  }
+
   ngOnDestroy(): void {
+    this.leave();
     this.tags?.unsubscribe();
   }
 
@@ -157,7 +167,8 @@ export class RfidReaderPage implements OnInit, OnDestroy {
       );
       if (saved.ok) this.handler.toastSaveSuccess();
     } finally {
-      this.nav.back();
+      // Left meanwhile: going back now would leave whatever screen is shown.
+      if (!this.left) this.nav.back();
     }
   }
 
@@ -181,7 +192,7 @@ export class RfidReaderPage implements OnInit, OnDestroy {
       console.warn('A tag was read, but no user or asset was chosen');
       return;
     }
-    if (this.writing || this.saving) return;
+    if (this.writing || this.saving || this.left) return;
     const tagId = tagIdOf(tag);
     if (!tagId) return;
     if (mode.source === 'ASSET') {
@@ -189,16 +200,28 @@ export class RfidReaderPage implements OnInit, OnDestroy {
       return;
     }
     this.writing = true;
+    const cancel = new AbortController();
+    this.writeCancel = cancel;
     const secret = this.handler.genGUID(LOGIN_TAG_SECRET_LENGTH);
     try {
-      await this.nfc.write(loginTagMessage({ userName: mode.user.userName ?? '', hash: secret }));
+      await this.nfc.write(loginTagMessage({ userName: mode.user.userName ?? '', hash: secret }), { signal: cancel.signal });
     } catch (error) {
-      this.handler.toastShow(WRITE_FAILED_TOAST + errorText(error));
+      if (error instanceof NfcWriteCancelled) console.warn('The tag write was cancelled: the screen was left');
+      else this.handler.toastShow(WRITE_FAILED_TOAST + errorText(error));
       return;
     } finally {
       this.writing = false;
+      this.writeCancel = undefined;
     }
+    // Only a tag that was written gets its secret registered (also when the screen was left
+    // while a write that could not be stopped ended).
     await this.saveAndNavigateBack(tagId, secret);
+  }
+
+  /** Leaving: tags are no longer taken, and a login-tag write still waiting for a tag is cancelled. */
+  private leave(): void {
+    this.left = true;
+    this.writeCancel?.abort();
   }
 
   private readNavigationState(): void {

@@ -16,6 +16,11 @@ export class BixolonService {
     return this.slot.plugin;
   }
 
+  /** Whether this device has a driver for this printer kind at all. */
+  get supported(): boolean {
+    return this.slot.supported;
+  }
+
   /**
    * One centred CODE128 bar code of the text, with the text below the bars. Resolves with the
    * driver's reply, rejects with its error (or because the driver is missing). No toast of its own.

@@ -1,5 +1,7 @@
 /** A printer driver as the driver services see it before they use it. */
 export interface LookedUpDriver {
+  /** False when this device has no driver of this kind at all. */
+  readonly supported: boolean;
   isAvailable(): Promise<boolean>;
 }
 
@@ -24,7 +26,7 @@ export class PrinterDriverSlot<D extends LookedUpDriver> {
   readonly lookedUp: Promise<void>;
 
   constructor(
-    driver: D,
+    private readonly driver: D,
     private readonly driverName: string,
     platformReady: Promise<unknown>,
   ) {
@@ -49,6 +51,11 @@ export class PrinterDriverSlot<D extends LookedUpDriver> {
   /** The driver found, or undefined. */
   get plugin(): D | undefined {
     return this.found;
+  }
+
+  /** Whether this device has a driver of this kind at all (found or not). */
+  get supported(): boolean {
+    return this.driver.supported;
   }
 
   /**

@@ -1,7 +1,12 @@
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { CoreTestBed, envelope, nextRequest, openRequests, settle, setUpCore } from '../../../testing/core-test-bed';
 import { ApiConfiguration } from '../../api/api-configuration';
 import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
+import { BIXOLON_DRIVER } from '../../platform/printers/bixolon-driver';
+import { MissingBixolonDriver, MissingUsbPrinterDriver, MissingZebraBtDriver } from '../../platform/printers/missing-printer-drivers';
+import { USB_PRINTER_DRIVER } from '../../platform/printers/usb-printer-driver';
+import { ZEBRA_BT_DRIVER } from '../../platform/printers/zebra-bt-driver';
 import { PLATFORM_READY } from './platform-ready';
 import { PrinterService } from './printer.service';
 import { ZebraUSBService } from './zebra-usb.service';
@@ -16,9 +21,9 @@ describe('PrinterService', () => {
   let handler: ApplicationHandler;
   let ready: () => void;
 
-  function setUp(platformReady = true): void {
+  function setUp(platformReady = true, drivers: Provider[] = []): void {
     const readyPromise = new Promise<void>((resolve) => (ready = resolve));
-    bed = setUpCore([{ provide: PLATFORM_READY, useValue: readyPromise }]);
+    bed = setUpCore([{ provide: PLATFORM_READY, useValue: readyPromise }, ...drivers]);
     TestBed.inject(ApiConfiguration).rootUrl = SERVER;
     handler = TestBed.inject(ApplicationHandler);
     printer = TestBed.inject(PrinterService);
@@ -277,7 +282,7 @@ describe('PrinterService', () => {
       ['bixolon', 'BixolonPrint'],
       ['zebra-bt', 'Zebra BT'],
       ['zebra-usb', 'Zebra USB'],
-    ] as const)('a missing %s driver is logged, and its prints fail quietly', async (kind, name) => {
+    ] as const)('a missing %s driver (one that exists but did not load) is logged, and its prints fail quietly', async (kind, name) => {
       setUp(false);
       bed.platform.printers.setMissing(kind, true);
       ready();
@@ -292,6 +297,29 @@ describe('PrinterService', () => {
       expect(bed.screens.toast.created[0].dismissed).toBe(true);
       expect(warnings().some((w) => w.includes('print failed') && w.includes(`${name} plugin is missing`))).toBe(true);
     });
+
+    it.each([
+      ['bixolon', { provide: BIXOLON_DRIVER, useValue: new MissingBixolonDriver() }],
+      ['zebra-bt', { provide: ZEBRA_BT_DRIVER, useValue: new MissingZebraBtDriver() }],
+      ['zebra-usb', { provide: USB_PRINTER_DRIVER, useValue: new MissingUsbPrinterDriver() }],
+    ] as const)(
+      'with kind %s and no driver of it on this device, says the printer cannot be used here, without the notice',
+      async (kind, driver) => {
+        setUp(true, [driver]);
+        await settle();
+        seed({ printer: kind, printerAddress: 'AA' }, { ZPLCODE_ASSET: '{{code}}' });
+        await printer.printAssetLabel(ASSET);
+        await settle();
+        expect(toasts()).toEqual([
+          ['mobile.printer.printingAssetLabel', 8000],
+          ['mobile.printer.printerNotSupported', 4000],
+        ]);
+        expect(bed.screens.toast.created[0].presented).toBe(false);
+        expect(bed.screens.toast.created[0].removed).toBe(true);
+        expect(bed.screens.toast.created[1].presented).toBe(true);
+        expect(warnings().some((w) => w.includes(`"${kind}"`))).toBe(true);
+      },
+    );
 
     it('logs the drivers found, and a print started before the platform is ready fails and is logged', async () => {
       setUp(false);

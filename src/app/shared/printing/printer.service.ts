@@ -3,6 +3,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
 import { presentOverlay } from '../../core/application-handler/present-overlay';
+import { PRINTER_KINDS, PrinterKind } from '../../platform/printers/printer-kind';
 import { BixolonService } from './bixolon.service';
 import { ZebraBluetoothService } from './zebra-bluetooth.service';
 import { ZebraUSBService } from './zebra-usb.service';
@@ -78,6 +79,13 @@ export class PrinterService {
       // Never shown when no printer is configured; its failure is reported where it is shown.
       notice.catch(() => undefined);
       const kind = await this.handler.getSettingFromLocalDB(PRINTER_KEY);
+      if (isPrinterKind(kind) && !this.supported(kind)) {
+        // No driver of this kind on this device: nothing can print, so no printing notice.
+        dropNotice(notice);
+        console.warn(`No driver for the printer kind "${kind}" on this device; nothing is printed`);
+        showPrinterToast(this.toasts, translated(this.translate, 'mobile.printer.printerNotSupported'), CONFIGURE_PRINTER_TOAST_MS);
+        return;
+      }
       let printing: Promise<void>;
       switch (kind) {
         case 'zebra-bt':
@@ -90,8 +98,7 @@ export class PrinterService {
           printing = this.zebraUSBPrint(record, template(), entityCode);
           break;
         default:
-          // The unused notice is removed, so no hidden toast stays in the page.
-          void notice.then((toast) => toast.remove()).catch(() => undefined);
+          dropNotice(notice);
           showPrinterToast(this.toasts, translated(this.translate, 'mobile.printer.firstConfigurePrinter'), CONFIGURE_PRINTER_TOAST_MS);
           return;
       }
@@ -112,6 +119,15 @@ export class PrinterService {
     }
   }
 
+  private supported(kind: PrinterKind): boolean {
+    const drivers: Record<PrinterKind, { readonly supported: boolean }> = {
+      bixolon: this.bixolon,
+      'zebra-bt': this.zebraBT,
+      'zebra-usb': this.zebraUSB,
+    };
+    return drivers[kind].supported;
+  }
+
   private settingTemplate(code: string): string | undefined {
     return this.handler.GetSettingByKey(code)?.sValue ?? undefined;
   }
@@ -123,6 +139,15 @@ export class PrinterService {
       console.warn(`${printer} print failed:`, error);
     }
   }
+}
+
+/** Removes a notice that will not be shown, so that no hidden toast stays in the page. */
+function dropNotice(notice: Promise<HTMLIonToastElement>): void {
+  void notice.then((toast) => toast.remove()).catch(() => undefined);
+}
+
+function isPrinterKind(kind: string | undefined): kind is PrinterKind {
+  return PRINTER_KINDS.includes(kind as PrinterKind);
 }
 
 /** The record's `code` as text; empty when it has none. */

@@ -28,6 +28,11 @@ export class ZebraBluetoothService {
     return this.slot.plugin;
   }
 
+  /** Whether this device has a driver for this printer kind at all. */
+  get supported(): boolean {
+    return this.slot.supported;
+  }
+
   /**
    * Prints one label of the record. Resolves with "NO MAC ADDRESS" or "NO ZPL CODE" when it refuses
    * (after telling the user), else with the driver's reply; rejects on a driver error (shown as a

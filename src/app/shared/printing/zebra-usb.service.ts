@@ -25,6 +25,11 @@ export class ZebraUSBService {
     return this.slot.plugin;
   }
 
+  /** Whether this device has a driver for this printer kind at all. */
+  get supported(): boolean {
+    return this.slot.supported;
+  }
+
   /**
    * Prints one label of the record on the first printer a new search finds. Resolves with
    * undefined when it refuses (no printer, no template; the user is told), else with the driver's

@@ -141,6 +141,25 @@ describe('SharedTakePhotoPage', () => {
       expect(fakes.nav.backs).toBe(1);
     });
 
+    it('blocks the back arrow while the upload runs, and does not go back once the screen was left meanwhile', async () => {
+      const fixture = await open('ADDPHOTO');
+      await takePhoto(fixture);
+      const next = fixture.componentInstance.nextScreen();
+      const upload = await nextRequest(core.http, UPLOAD);
+      fixture.detectChanges();
+      expect((element(fixture, 'take-photo-back') as HTMLIonButtonElement).disabled).toBe(true);
+      fixture.componentInstance.back();
+      expect(fakes.nav.backs).toBe(0);
+      expect(fakes.work.calls).toEqual([]);
+
+      // The overlay has closed itself; the user goes back another way, and then the upload ends.
+      fixture.componentInstance.ionViewWillLeave();
+      fixture.destroy();
+      upload.respond(envelope(null));
+      await next;
+      expect(fakes.nav.backs).toBe(0);
+    });
+
     it('goes back at once without a photo, sending nothing', async () => {
       const fixture = await open('ADDPHOTO');
       await fixture.componentInstance.nextScreen();
@@ -184,6 +203,26 @@ describe('SharedTakePhotoPage', () => {
       element(fixture, 'take-photo-back')?.click();
       expect(fakes.work.calls).toEqual(['decreaseStepCurrentCount']);
       expect(fakes.nav.backs).toBe(1);
+    });
+
+    it('works again, Next and the back arrow, when the wizard keeps the screen (its finish failed)', async () => {
+      const fixture = await open('NEWREQ', 'Creating work request 4/4');
+      await fixture.componentInstance.nextScreen();
+      await fixture.componentInstance.nextScreen();
+      expect(fakes.work.calls).toEqual(['goToNextStep:false', 'goToNextStep:false']);
+      fixture.componentInstance.back();
+      expect(fakes.work.calls.at(-1)).toBe('decreaseStepCurrentCount');
+      expect(fakes.nav.backs).toBe(1);
+    });
+
+    it('stays latched once the wizard has moved on to the next screen', async () => {
+      const fixture = await open('NEWREQ', 'Creating work request 2/4');
+      vi.spyOn(fakes.work, 'goToNextStep').mockImplementation(async () => fixture.componentInstance.ionViewWillLeave());
+      await fixture.componentInstance.nextScreen();
+      await fixture.componentInstance.nextScreen();
+      fixture.componentInstance.back();
+      expect(fakes.work.goToNextStep).toHaveBeenCalledTimes(1);
+      expect(fakes.nav.backs).toBe(0);
     });
 
     it('moves the wizard one step for a double tap of Next, and again after coming back to the screen', async () => {

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -38,7 +39,9 @@ export const PHOTO_QUALITY = 80;
       <ion-toolbar>
         <ion-buttons slot="start">
           <!-- The back arrow steps the wizard back as well as the screen. -->
-          <ion-button data-testid="take-photo-back" (click)="back()"><ion-icon slot="icon-only" name="arrow-back"></ion-icon></ion-button>
+          <ion-button data-testid="take-photo-back" [disabled]="saving()" (click)="back()"
+            ><ion-icon slot="icon-only" name="arrow-back"></ion-icon
+          ></ion-button>
         </ion-buttons>
         <ion-title data-testid="take-photo-title">{{ stepDescription }}</ion-title>
         <ion-buttons slot="end"><ion-menu-button></ion-menu-button></ion-buttons>
@@ -113,16 +116,21 @@ export const PHOTO_QUALITY = 80;
     }
   `,
 })
-export class SharedTakePhotoPage {
+export class SharedTakePhotoPage implements OnDestroy {
   private readonly sharedData = inject(SharedDataService);
   private readonly workService = inject(WORK_REQUEST_WIZARD);
   private readonly applicationHandler = inject(ApplicationHandler);
   private readonly camera = inject(CAMERA);
   private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
 
-  /** Set when Next or the back arrow leaves the screen; cleared when it is entered again. */
+  /** Set when Next or the back arrow leaves the screen; cleared when it is entered again, or when the screen stays. */
   private leaving = false;
+  /** Set while the screen is hidden or gone: a call it started then neither navigates nor moves the wizard. */
+  private left = false;
+  /** The address of this screen, to tell whether a step forward has left it. */
+  private ownUrl: string | undefined;
 
   /** The photo shown, as a data URL. */
   readonly photo = signal<string | null>(null);
@@ -143,8 +151,18 @@ export class SharedTakePhotoPage {
   /** Each time the screen comes into view: the buffered photo (the drawn one after editing). */
   ionViewWillEnter(): void {
     this.workService.resumeStep(this.wizardStep);
+    this.left = false;
+    this.ownUrl = this.router.url;
     this.leaving = false;
     this.photo.set(this.sharedData.getPhotoAsDataUrl());
+  }
+
+  ionViewWillLeave(): void {
+    this.left = true;
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
   }
 
   takePhoto(): Promise<void> {
@@ -182,6 +200,8 @@ export class SharedTakePhotoPage {
       } catch (error) {
         this.failed('The next step could not be opened', error);
       }
+      // The wizard kept this screen (its finish failed, say): Next and the back arrow work again.
+      if (this.isShown()) this.leaving = false;
       return;
     }
     if (!photo) {
@@ -198,15 +218,21 @@ export class SharedTakePhotoPage {
       },
     );
     this.saving.set(false);
-    if (sent.ok) this.nav.back();
+    // Left meanwhile (the upload outlasted its overlay): going back now would leave another screen.
+    if (sent.ok && this.isShown()) this.nav.back();
   }
 
-  /** The back arrow: one screen back, and the wizard one step back. */
+  /** The back arrow: one screen back, and the wizard one step back; nothing while an upload runs. */
   back(): void {
-    if (this.leaving) return;
+    if (this.leaving || this.saving()) return;
     this.leaving = true;
     this.workService.decreaseStepCurrentCount();
     this.nav.back();
+  }
+
+  /** Whether this screen is still the one shown. */
+  private isShown(): boolean {
+    return !this.left && this.router.url === this.ownUrl;
   }
 
   private async pick(source: PhotoSource): Promise<void> {

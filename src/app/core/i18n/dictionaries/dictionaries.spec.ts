@@ -10,7 +10,7 @@ const GROUPS: ReadonlyArray<readonly [string, number]> = [
   ['initialInventory', 52],
   ['linkLogin', 5],
   ['loginPage', 24],
-  ['offline', 10],
+  ['offline', 11],
   ['activityList', 11],
   ['activityRecord', 10],
   ['relatedActivities', 2],
@@ -44,7 +44,7 @@ const GROUPS: ReadonlyArray<readonly [string, number]> = [
   ['workRequestElement', 2],
   ['warehouse', 75],
   ['global', 6],
-  ['printer', 9],
+  ['printer', 10],
   ['wrService', 6],
 ];
 
@@ -85,8 +85,8 @@ const plText = new Map(plLeaves.map((l) => [l.key, l.text]));
 
 describe('built-in dictionaries', () => {
   describe('shape', () => {
-    it('hold the same 530 keys in the same order in both languages', () => {
-      expect(enLeaves).toHaveLength(530);
+    it('hold the same 532 keys in the same order in both languages', () => {
+      expect(enLeaves).toHaveLength(532);
       expect(plLeaves.map((l) => l.key)).toEqual(enLeaves.map((l) => l.key));
     });
 

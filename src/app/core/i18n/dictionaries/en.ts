@@ -167,6 +167,7 @@ export const EN_DICTIONARY = deepFreeze({
       assets: 'Assets:',
       problemCodes: 'Problem codes:',
       workRequestTypes: 'Work request types:',
+      photosNotAttached: 'Photos that could not be attached:',
     },
     activityList: {
       enterTextToSearch: 'Enter text to search',
@@ -668,6 +669,7 @@ export const EN_DICTIONARY = deepFreeze({
       errorOcurred: 'Error ocurred: ',
       printerNotConfigured: 'Printer not configured!',
       printerNotFound: 'No printer found!',
+      printerNotSupported: 'This printer cannot be used on this device.',
     },
     wrService: {
       creatingWorkRequest: 'Creating work request ',

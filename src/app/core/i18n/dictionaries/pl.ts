@@ -168,6 +168,7 @@ export const PL_DICTIONARY = deepFreeze({
       assets: 'Urządzenia:',
       problemCodes: 'Kody problemów:',
       workRequestTypes: 'Typy zleceń:',
+      photosNotAttached: 'Zdjęcia, których nie udało się dołączyć:',
     },
     activityList: {
       enterTextToSearch: 'Wpisz tekst do wyszukania',
@@ -670,6 +671,7 @@ export const PL_DICTIONARY = deepFreeze({
       errorOcurred: 'Wystąpił błąd: ',
       printerNotConfigured: 'Drukarka nie została skonfigurowana!',
       printerNotFound: 'Nie odnaleziono żadnej drukarki!',
+      printerNotSupported: 'Tej drukarki nie można używać na tym urządzeniu.',
     },
     wrService: {
       creatingWorkRequest: 'Tworzenie zlecenia ',
