@@ -54,7 +54,7 @@ import { IssuePartsService } from './issue-parts.service';
           </ion-card-content>
         </ion-card>
         <ng-template appSummaryLine let-line>
-          <p><b>{{ 'mobile.warehouse.issue.localization' | translate }}:</b> {{ line.locationDesc }}</p>
+          <p><b>{{ 'mobile.warehouse.issue.localization' | translate }}:</b> {{ (line.locationDesc ?? '') | translate }}</p>
           <p><b>{{ 'mobile.warehouse.issue.quantity' | translate }}:</b> {{ quantityText(line.quantity) }}</p>
           <p><b>{{ 'mobile.warehouse.issue.descriptionSummary' | translate }}:</b> {{ line.partDesc }}</p>
         </ng-template>

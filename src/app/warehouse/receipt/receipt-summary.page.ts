@@ -55,7 +55,7 @@ import { PURCHASE_ORDER_REF, ReceiptService } from './receipt.service';
           </ion-card-content>
         </ion-card>
         <ng-template appSummaryLine let-line>
-          <p><b>{{ 'mobile.warehouse.receipt.localization-short' | translate }}</b> {{ line.locationDesc }}</p>
+          <p><b>{{ 'mobile.warehouse.receipt.localization-short' | translate }}</b> {{ (line.locationDesc ?? '') | translate }}</p>
           <p><b>{{ 'mobile.warehouse.receipt.quantity' | translate }}:</b> {{ quantityText(line.quantity) }}</p>
           <p><b>{{ 'mobile.warehouse.receipt.description' | translate }}:</b> {{ line.partDesc }}</p>
           <p><b>{{ 'mobile.warehouse.receipt.price' | translate }}:</b> {{ priceText(line.price) }}</p>
