@@ -2,10 +2,11 @@ import type { Page } from 'playwright-core';
 import { join } from 'node:path';
 import type { Asset } from '../src/app/api/models';
 import { filterAssets, searchValueOf } from '../src/app/shared/nfc-tags/tag-list-filter';
-import type { Benchmark, Cell } from './lib/benchmark';
+import type { Benchmark } from './lib/benchmark';
 import { startBrowserApp } from './lib/browser-app';
 import { writeDataFolder } from './lib/data-folder';
-import { median, timeToRows, type PaintTiming, type TimingOptions } from './lib/paint-timing';
+import { timeToRows, type PaintTiming, type TimingOptions } from './lib/paint-timing';
+import { TIMING_COLUMNS, TimingTable, round } from './lib/timing-table';
 
 const COUNT = 5_000;
 const REPEATS = 7;
@@ -122,22 +123,9 @@ export const benchmark: Benchmark = {
         }),
       );
       await assetScreenShows(page, { firstRowText: assets[0]!.code! });
-      const table: Cell[][] = [
-        ['open the step (load, overlay, first rows)', COUNT, round(opened.ms), round(opened.ms), round(opened.domMs), opened.rowsInPage],
-      ];
-      const results: Array<{ name: string; matching: number; timings: PaintTiming[] }> = [];
-      const record = (name: string, matching: number, timings: PaintTiming[]) => {
-        results.push({ name, matching, timings });
-        const ms = timings.map((t) => t.ms);
-        table.push([
-          name,
-          matching,
-          round(median(ms)),
-          round(Math.max(...ms)),
-          round(median(timings.map((t) => t.domMs))),
-          Math.max(...timings.map((t) => t.rowsInPage)),
-        ]);
-      };
+      const table = new TimingTable();
+      table.record('open the step (load, overlay, first rows)', COUNT, [opened]);
+      const record = table.record.bind(table);
 
       for (const stroke of keystrokes(assets)) {
         log(`Measuring the keystroke "${stroke.name}" ${REPEATS} times ...`);
@@ -176,26 +164,21 @@ export const benchmark: Benchmark = {
         record(name, 1, timings);
       }
 
-      const searches = results.filter((r) => r.name.startsWith('search:'));
-      const worst = Math.max(...searches.flatMap((r) => r.timings.map((t) => t.ms)));
+      const worst = table.worst('search:');
       return {
         title: `Asset step of the work-request wizard, ${COUNT.toLocaleString('en-US')} assets, phone-sized Chromium window (412 x 860)`,
-        columns: ['input', 'rows matching', 'painted ms (median)', 'painted ms (max)', 'DOM ms (median)', 'row elements'],
-        rows: table,
+        columns: TIMING_COLUMNS,
+        rows: table.rows,
         notes: [
           `Target: under ${TARGET_MS} ms from a keystroke to painted rows, about a screenful of row elements. Worst keystroke measured: ${round(worst)} ms (${worst < TARGET_MS ? 'within' : 'over'} the target).`,
           '"painted" runs from the input event to a task queued from the next animation frame after the rows changed, so it may count one frame more than the paint itself; "DOM" stops at the change.',
           "A scan runs from the simulated scanner's answer to the next step's rows painted, the page transition and that step's load of the problem codes included; its \"row elements\" are the next step's rows.",
           `Each input ${REPEATS} times; opening the step includes the server's reply of all ${COUNT.toLocaleString('en-US')} assets and the loading overlay.`,
         ],
-        data: { count: COUNT, repeats: REPEATS, opened, inputs: results },
+        data: { count: COUNT, repeats: REPEATS, opened, inputs: table.inputs.slice(1) },
       };
     } finally {
       await app.close();
     }
   },
 };
-
-function round(value: number): number {
-  return Number(value.toFixed(1));
-}

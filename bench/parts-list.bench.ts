@@ -2,11 +2,12 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { Asset, Part } from '../src/app/api/models';
 import { searchParts, searchValueOf } from '../src/app/warehouse/lists/parts-search';
-import type { Benchmark, Cell } from './lib/benchmark';
+import type { Benchmark } from './lib/benchmark';
 import { startBrowserApp, type BrowserApp } from './lib/browser-app';
 import { writeDataFolder } from './lib/data-folder';
-import { median, timeToRows, type PaintTiming } from './lib/paint-timing';
+import { timeToRows, type PaintTiming } from './lib/paint-timing';
 import { rowsAre, searchScenarios } from './lib/search-scenarios';
+import { TIMING_COLUMNS, TimingTable, round, rowsAtEnd } from './lib/timing-table';
 
 const COUNT = 10_000;
 const ASSET_COUNT = 10_000;
@@ -96,27 +97,6 @@ async function openSummary(app: BrowserApp): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-/**
- * The row elements in the page once the windowed list of the screen `tag` has been scrolled to its
- * end, and whether the last row is drawn.
- */
-async function rowsAtEnd(page: Page, tag: string, rowsSelector: string, lastCode: string): Promise<{ rows: number; lastShown: boolean }> {
-  await page.evaluate(`(() => {
-    const viewport = document.querySelector(${JSON.stringify(`${tag} cdk-virtual-scroll-viewport`)});
-    viewport.scrollTop = viewport.scrollHeight;
-  })()`);
-  await page.waitForFunction(
-    `[...document.querySelectorAll(${JSON.stringify(rowsSelector)})].some((row) => row.textContent.includes(${JSON.stringify(lastCode)}))`,
-    undefined,
-    { timeout: 10_000 },
-  );
-  await page.waitForTimeout(200);
-  return page.evaluate(`(() => {
-    const rows = [...document.querySelectorAll(${JSON.stringify(rowsSelector)})];
-    return { rows: rows.length, lastShown: rows.some((row) => row.textContent.includes(${JSON.stringify(lastCode)})) };
-  })()`);
-}
-
 /** Waits until the screen `tag` is the one shown, its overlay gone and its page transition over. */
 async function shown(page: Page, tag: string): Promise<void> {
   await page.locator(`${tag}.ion-page:not(.ion-page-hidden)`).waitFor();
@@ -139,7 +119,7 @@ async function answerScan(app: BrowserApp, code: string): Promise<void> {
 
 export const benchmark: Benchmark = {
   name: 'parts-list',
-  description: `the parts list over ${COUNT.toLocaleString('en-US')} parts in the browser-test build in Chromium: time from a search keystroke to painted rows, from a camera scan to the painted quantity screen and to the painted part card, the asset picker over ${ASSET_COUNT.toLocaleString('en-US')} assets and the work-request picker over ${WORK_REQUEST_COUNT.toLocaleString('en-US')} work requests, and the row elements in the page`,
+  description: `the parts list over ${COUNT.toLocaleString('en-US')} parts in the browser-test build in Chromium: time from a search keystroke to painted rows and from a camera scan to the painted quantity screen, and the row elements in the page`,
   async run({ root, tempDir, log }) {
     const parts = generatedParts();
     const assets = generatedAssets();
@@ -157,22 +137,9 @@ export const benchmark: Benchmark = {
       );
       await page.locator('ion-loading').waitFor({ state: 'detached' });
       await page.waitForTimeout(400);
-      const rows: Cell[][] = [
-        ['open the list (load, overlay, first rows)', COUNT, round(opened.ms), round(opened.ms), round(opened.domMs), opened.rowsInPage],
-      ];
-      const results: Array<{ name: string; matching: number; timings: PaintTiming[] }> = [];
-      const record = (name: string, matching: number, timings: PaintTiming[]) => {
-        results.push({ name, matching, timings });
-        const ms = timings.map((t) => t.ms);
-        rows.push([
-          name,
-          matching,
-          round(median(ms)),
-          round(Math.max(...ms)),
-          round(median(timings.map((t) => t.domMs))),
-          Math.max(...timings.map((t) => t.rowsInPage)),
-        ]);
-      };
+      const table = new TimingTable();
+      table.record('open the list (load, overlay, first rows)', COUNT, [opened]);
+      const record = table.record.bind(table);
 
       const searches = searchScenarios({
         rows: ROWS,
@@ -192,9 +159,9 @@ export const benchmark: Benchmark = {
 
       await searchField(page).fill('');
       await rowsAre(page, ROWS, { firstRowText: parts[0]!.code! });
-      const end = await rowsAtEnd(page, ADD_PART, ROWS, parts[COUNT - 1]!.code!);
+      const end = await rowsAtEnd(page, `${ADD_PART} cdk-virtual-scroll-viewport`, ROWS, parts[COUNT - 1]!.code!);
       if (!end.lastShown) throw new Error('the last part is not drawn at the end of the list');
-      rows.push(['scrolled to the end of the list', COUNT, '', '', '', end.rows]);
+      table.count('scrolled to the end of the list', COUNT, end.rows);
 
       log(`Measuring "camera scan to the quantity screen" ${REPEATS} times ...`);
       const scans: PaintTiming[] = [];
@@ -204,7 +171,7 @@ export const benchmark: Benchmark = {
         await page.waitForFunction('window.__testHandle && window.__testHandle.scanner.isOpen');
         scans.push(
           await timeToRows(page, { rows: QUANTITY_TITLE, startAt: 'now', firstRowText: part.description! }, () =>
-            answerScan(app, part.code!),
+            app.handle((h, code: string) => (h as { scanner: { answer(text: string): void } }).scanner.answer(code), part.code!),
           ),
         );
         await page.locator('app-add-quantity [data-testid="back"]').click();
@@ -247,9 +214,9 @@ export const benchmark: Benchmark = {
         if (i < PICKER_REPEATS - 1) await back(page, ASSETS);
       }
       record('asset picker: tap to the first painted rows (load, overlay)', ASSET_COUNT, pickers);
-      const assetsEnd = await rowsAtEnd(page, ASSETS, ASSET_ROWS, assets[ASSET_COUNT - 1]!.code!);
+      const assetsEnd = await rowsAtEnd(page, `${ASSETS} cdk-virtual-scroll-viewport`, ASSET_ROWS, assets[ASSET_COUNT - 1]!.code!);
       if (!assetsEnd.lastShown) throw new Error('the last asset is not drawn at the end of the picker');
-      rows.push(['asset picker scrolled to its end', ASSET_COUNT, '', '', '', assetsEnd.rows]);
+      table.count('asset picker scrolled to its end', ASSET_COUNT, assetsEnd.rows);
       await back(page, ASSETS);
 
       log(`Measuring the work-request picker over ${WORK_REQUEST_COUNT.toLocaleString('en-US')} work requests ${PICKER_REPEATS} times ...`);
@@ -266,11 +233,11 @@ export const benchmark: Benchmark = {
       }
       record('work-request picker: tap to the painted rows (load, overlay, all rows)', WORK_REQUEST_COUNT, workRequestPickers);
 
-      const worst = Math.max(...results.filter((r) => r.name.startsWith('search')).flatMap((r) => r.timings.map((t) => t.ms)));
+      const worst = table.worst('search');
       return {
         title: `Parts list (goods receipt, parts browser) over ${COUNT.toLocaleString('en-US')} parts; issue pickers over ${ASSET_COUNT.toLocaleString('en-US')} assets and ${WORK_REQUEST_COUNT.toLocaleString('en-US')} work requests; phone-sized Chromium window (412 x 860)`,
-        columns: ['input', 'rows matching', 'painted ms (median)', 'painted ms (max)', 'DOM ms (median)', 'row elements'],
-        rows,
+        columns: TIMING_COLUMNS,
+        rows: table.rows,
         notes: [
           `Target: under ${TARGET_MS} ms from a keystroke to painted rows, about a screenful of row elements however long the list. Worst keystroke measured: ${round(worst)} ms (${worst < TARGET_MS ? 'within' : 'over'} the target).`,
           '"painted" runs from the input (the keystroke, or the scanner handing over the code) to a task queued from the next animation frame after the page changed, so it may count one frame more than the paint itself; "DOM" stops at the change. The scan stops once the part card of the quantity screen is painted; the slide-in of that screen and its locations list follow.',
@@ -284,7 +251,7 @@ export const benchmark: Benchmark = {
           workRequestCount: WORK_REQUEST_COUNT,
           repeats: REPEATS,
           opened,
-          scenarios: results,
+          scenarios: table.inputs.slice(1),
           end,
           assetsEnd,
         },
@@ -294,7 +261,3 @@ export const benchmark: Benchmark = {
     }
   },
 };
-
-function round(value: number): number {
-  return Number(value.toFixed(1));
-}

@@ -173,7 +173,7 @@ app.test('the running-work clocks advance one second per second under a controll
   await waitFor(
     async () => {
       await page.clock.runFor(100);
-      assert.equal(await rows.count(), 2);
+      assert.equal(await rows.count(), 3);
     },
     { intervalMs: 0 },
   );
@@ -187,7 +187,7 @@ app.test('the running-work clocks advance one second per second under a controll
   const first = await read();
   assert.deepEqual(
     first.map((row) => row.kind),
-    ['active-work-request', 'active-activity'],
+    ['active-work-request', 'active-work-request', 'active-activity'],
   );
   assert.ok(
     first.every((row) => row.seconds > 0),
@@ -198,7 +198,7 @@ app.test('the running-work clocks advance one second per second under a controll
   const later = await read();
   assert.deepEqual(
     later.map((row, i) => row.seconds - (first[i]?.seconds ?? NaN)),
-    [10, 10],
+    [10, 10, 10],
   );
   await page.clock.resume();
   await screenshot('home-active-work');

@@ -134,3 +134,16 @@ export async function tagListeners({ handle }: AppContext): Promise<number> {
 export function tagBytes(hex: string): number[] {
   return (hex.match(/../g) ?? []).map((pair) => Number.parseInt(pair, 16));
 }
+
+/** Opens the record of a work request, as its list would, and taps one of its tabs; waits for the tab's screen. */
+export async function openWorkRequestTab(
+  ctx: AppContext,
+  workRequest: { id: number; code: string } & Record<string, unknown>,
+  tab: string,
+  screen: string,
+): Promise<void> {
+  await openRecordOf(ctx, 'app-work-request', workRequest);
+  await ctx.page.locator(`app-work-request [data-testid="tab-${tab}"]`).click();
+  await shownScreen(ctx.page, screen);
+  await noOverlay(ctx.page);
+}

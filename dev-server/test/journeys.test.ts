@@ -267,6 +267,14 @@ describe('state changes', () => {
       assert.equal(await stockOf(4, 2), 9);
     });
 
+    it("offers every stock row for an asset, those of 0 included, with the asset's materials list", async () => {
+      const offered = await api('POST', '/Warehouse/GetStocksForAsset?assetId=1');
+      assert.ok(offered.stocks.some((s: { partId: number; quantity: number }) => s.partId === 7 && s.quantity === 0));
+      assert.deepEqual(offered.bomIds, [1, 2, 5, 7, 9]);
+      const withoutAsset = await api('POST', '/Warehouse/GetStocksForAsset');
+      assert.deepEqual([withoutAsset.stocks.length, withoutAsset.bomIds], [offered.stocks.length, []]);
+    });
+
     it('issues to a work request as editable lines, which can be lowered and returned within what is left', async () => {
       await api('POST', '/Warehouse/SaveMatDoc?autoApprove=false', {
         entityCode: 'PART_ISSUE',

@@ -1,10 +1,10 @@
-import { EnvironmentProviders, Provider } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { EnvironmentProviders, Provider, Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { EN_DICTIONARY, PL_DICTIONARY } from '../app/core/i18n/dictionaries';
-import { CoreTestBed, setUpCore } from './core-test-bed';
+import { CoreTestBed, settle, setUpCore } from './core-test-bed';
 
 /** One navigation as a screen or service asked for it. */
 export interface Navigation {
@@ -80,4 +80,18 @@ export function setUpScreens(extraProviders: Array<Provider | EnvironmentProvide
   translate.setTranslation('pl', structuredClone(PL_DICTIONARY) as never);
   translate.use(language);
   return { ...bed, navigation, menu, translate };
+}
+
+/** Creates a screen and lets the work it starts on creation run (its first requests are sent). */
+export async function createScreen<T>(type: Type<T>): Promise<ComponentFixture<T>> {
+  const fixture = TestBed.createComponent(type);
+  fixture.detectChanges();
+  await settle();
+  fixture.detectChanges();
+  return fixture;
+}
+
+/** The texts of the toasts shown so far, oldest first. */
+export function toastTexts(bed: ScreenTestBed): unknown[] {
+  return bed.screens.toast.created.map((toast) => toast.options['message']);
 }

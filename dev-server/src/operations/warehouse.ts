@@ -124,7 +124,7 @@ export function getStocksForAsset({ state, query }: OperationContext): JsonRecor
   const asset = assetId === undefined ? undefined : state.asset(assetId);
   if (assetId !== undefined && !asset) throw notFound('Asset {{id}} does not exist', { id: assetId });
   return {
-    stocks: state.data.warehouse.stock.filter((s) => s.quantity > 0).map((s) => presentStock(state, s)),
+    stocks: state.data.warehouse.stock.map((s) => presentStock(state, s)),
     bomIds: asset?.bomPartIds ?? [],
   };
 }

@@ -15,6 +15,55 @@ export const MAINTENANCE_ROUTES: Routes = [
     loadComponent: () => import('./status/work-request.page').then((m) => m.WorkRequestPage),
   },
   {
+    path: 'work-request-parts',
+    loadComponent: () => import('./work-requests/parts/work-request-parts.page').then((m) => m.WorkRequestPartsPage),
+  },
+  {
+    path: 'available-parts',
+    children: [
+      {
+        path: '',
+        loadComponent: () => import('./work-requests/available-parts/available-parts.page').then((m) => m.AvailablePartsPage),
+      },
+      {
+        path: 'select-quantity',
+        loadComponent: () =>
+          import('./work-requests/available-parts/available-parts-select-quantity.page').then((m) => m.AvailablePartsSelectQuantityPage),
+      },
+    ],
+  },
+  {
+    path: 'work-request-purchase-requisitions',
+    loadComponent: () =>
+      import('./work-requests/purchase-requisitions/work-request-purchase-requisitions.page').then(
+        (m) => m.WorkRequestPurchaseRequisitionsPage,
+      ),
+  },
+  {
+    path: 'add-purchase-requisition-service',
+    loadComponent: () =>
+      import('./work-requests/purchase-requisitions/add-purchase-requisition-service.page').then(
+        (m) => m.AddPurchaseRequisitionServicePage,
+      ),
+  },
+  {
+    path: 'add-purchase-requisition-part',
+    children: [
+      {
+        path: '',
+        loadComponent: () =>
+          import('./work-requests/purchase-requisitions/add-purchase-requisition-part.page').then((m) => m.AddPurchaseRequisitionPartPage),
+      },
+      {
+        path: 'select-quantity',
+        loadComponent: () =>
+          import('./work-requests/purchase-requisitions/purchase-requisition-select-quantity.page').then(
+            (m) => m.PurchaseRequisitionSelectQuantityPage,
+          ),
+      },
+    ],
+  },
+  {
     path: 'work-request-employees',
     loadComponent: () => import('./work-requests/employees/work-request-employees.page').then((m) => m.WorkRequestEmployeesPage),
   },

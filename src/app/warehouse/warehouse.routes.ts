@@ -16,4 +16,9 @@ export const WAREHOUSE_ROUTES: Routes = [
       { path: 'parts', loadChildren: () => import('./parts/parts.routes').then((m) => m.PARTS_ROUTES) },
     ],
   },
+  {
+    // Opened by the wizard's start (a home tile, or the next entry from the result screen).
+    path: 'initial-inventory',
+    loadChildren: () => import('./initial-inventory/initial-inventory.routes').then((m) => m.INITIAL_INVENTORY_ROUTES),
+  },
 ];

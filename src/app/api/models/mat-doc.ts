@@ -13,9 +13,9 @@ export interface MatDocLine extends OpenRecord {
   tranDirection?: number;
   /** A return line that may still be changed. */
   canEdit?: boolean;
-  locationId?: number;
+  locationId?: number | null;
   locationDesc?: string;
-  partId?: number;
+  partId?: number | null;
   partDesc?: string;
   partGroupDesc?: string;
   partCode?: string;
@@ -31,15 +31,15 @@ export interface MatDoc {
   entityCode: string;
   /** "INITIAL" for the initial inventory; left out otherwise. */
   docTypeDesc?: string;
-  description?: string;
+  description?: string | null;
   refTypeId?: number;
   /** Null for a part issue to a user. */
   ref1?: string | null;
   ref2?: string;
   /** Null for a part issue to a user. */
   ref1Id?: number | null;
-  storeId?: number;
-  orgId?: number;
+  storeId?: number | null;
+  orgId?: number | null;
   active?: boolean;
   approved?: boolean;
   canceled?: boolean;

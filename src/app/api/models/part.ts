@@ -21,6 +21,16 @@ export interface Part extends OpenRecord {
   attachments?: number;
 }
 
+/** Body of `SavePart` for a part that does not exist yet: no `id`, no `code`; a field never given goes as null. */
+export interface NewPart {
+  externalSystemCode: string | null;
+  description: string | null;
+  partGroupId: number | null;
+  uomId: number | null;
+  active: boolean;
+  orgId: number;
+}
+
 /** Body of `GetParts`; the parts list sends {}, the available-parts screen `dataSpy` null. */
 export interface GetPartsBody {
   dataSpy?: DataSpy | null;

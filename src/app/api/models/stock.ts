@@ -25,10 +25,10 @@ export interface StocksForAsset {
   bomIds?: number[] | null;
 }
 
-/** Body of `SaveStockLevels`. */
+/** Body of `SaveStockLevels`; the part or the store is left out when none was chosen. */
 export interface StockLevel {
   maxLevel: number | null;
   minLevel: number | null;
-  partId: number;
-  storeId: number;
+  partId?: number | null;
+  storeId?: number | null;
 }

@@ -6,6 +6,7 @@ import {
   Location,
   MatDoc,
   MatDocLine,
+  NewPart,
   Part,
   PartGroup,
   Stock,
@@ -44,7 +45,7 @@ export const warehouseOperations = {
   warehouseGetPartGet: get<{ Id?: number | null; Code?: string | null }, ApiResult<Part>>('/Warehouse/GetPart', ['Id', 'Code'], {
     used: true,
   }),
-  warehouseSavePartPost: post<{ body?: Part }, ApiResult<Part>>('/Warehouse/SavePart', [], { used: true }),
+  warehouseSavePartPost: post<{ body?: Part | NewPart }, ApiResult<Part>>('/Warehouse/SavePart', [], { used: true }),
   // `result` is the saved document, or empty or false when the save did not go through.
   warehouseSaveMatDocPost: post<{ autoApprove?: boolean | null; body?: MatDoc }, ApiResult<MatDoc | false>>(
     '/Warehouse/SaveMatDoc',

@@ -410,7 +410,8 @@ export class ApplicationHandler {
     this.holidays = undefined;
   }
 
-  private async showLoading(key: string, duration: number): Promise<HTMLIonLoadingElement> {
+  /** A presented loading overlay with the text of `key`; it closes itself after `duration` ms. */
+  async showLoading(key: string, duration: number): Promise<HTMLIonLoadingElement> {
     const loading = await this.loadingController.create({ message: this.text(key), duration });
     return presentOverlay(loading);
   }

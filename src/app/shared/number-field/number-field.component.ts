@@ -4,7 +4,7 @@ import { IonText } from '@ionic/angular/ion-text';
 
 /**
  * A field for a typed decimal number: the decimal keyboard, a floating label marked with a red "*"
- * (required), and the text as typed on every keystroke (read it with `readTypedNumber`, which takes
+ * unless the field is optional (`required` false), and the text as typed on every keystroke (read it with `readTypedNumber`, which takes
  * "2,5" as well as "2.5"). The field holds text, so a comma typed is kept as it is.
  */
 @Component({
@@ -26,7 +26,12 @@ import { IonText } from '@ionic/angular/ion-text';
       [clearOnEdit]="clearOnEdit()"
       (ionInput)="typed.emit($event.detail.value ?? '')"
     >
-      <div slot="label">{{ label() }} <ion-text color="danger">*</ion-text></div>
+      <div slot="label">
+        {{ label() }}
+        @if (required()) {
+          <ion-text color="danger">*</ion-text>
+        }
+      </div>
     </ion-input>
   `,
 })
@@ -35,6 +40,8 @@ export class NumberFieldComponent {
   readonly label = input('');
   /** What the field holds when it is created. */
   readonly value = input('');
+  /** Whether the label carries the red "*" of a value that must be given. */
+  readonly required = input(true);
   /** Whether the content is cleared when the user starts to edit it. */
   readonly clearOnEdit = input(false);
   /** The field's text after each keystroke. */

@@ -16,6 +16,26 @@ export const INITIAL_INVENTORY_STEPS_SETTING = 'INITIAL_INVENTORY_STEPS';
 /** The last step of every run. */
 export const SUMMARY_STEP_ID = 'summary';
 
+/** The steps the setting may name: each is a screen under "initial-inventory". */
+export const INITIAL_INVENTORY_STEP_IDS = [
+  'select-part',
+  'select-store',
+  'select-location',
+  'part-quantity',
+  'part-description',
+  'external-code',
+  'stock-min-max',
+  'description',
+  'price',
+  'photo',
+] as const;
+
+export type InitialInventoryStepId = (typeof INITIAL_INVENTORY_STEP_IDS)[number];
+
+function isStepId(stepId: string): stepId is InitialInventoryStepId {
+  return (INITIAL_INVENTORY_STEP_IDS as readonly string[]).includes(stepId);
+}
+
 function isStep(value: unknown): value is InitialInventoryStep {
   if (typeof value !== 'object' || value === null) return false;
   const step = value as Record<string, unknown>;
@@ -44,8 +64,14 @@ export function parseInitialInventorySteps(settingText: string | null | undefine
   };
 }
 
-/** The run's steps: the first `stepQuantity` configured ones (all when absent), then the summary. */
+/**
+ * The run's steps: the first `stepQuantity` configured ones (all when absent), then the summary.
+ * Throws when one of them is no step screen: the run would land on a route that does not exist.
+ */
 export function stepsOrderOf(steps: InitialInventorySteps, summaryDescription: string): InitialInventoryStep[] {
   const quantity = steps.stepQuantity ?? steps.listOrder.length;
-  return [...steps.listOrder.slice(0, Math.max(0, quantity)), { stepId: SUMMARY_STEP_ID, description: summaryDescription }];
+  const used = steps.listOrder.slice(0, Math.max(0, quantity));
+  const unknown = used.find((step) => !isStepId(step.stepId));
+  if (unknown) throw new Error(`the setting ${INITIAL_INVENTORY_STEPS_SETTING} names the unknown step "${unknown.stepId}"`);
+  return [...used, { stepId: SUMMARY_STEP_ID, description: summaryDescription }];
 }

@@ -13,7 +13,7 @@ addIcons({ 'arrow-forward': arrowForward });
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon, TranslatePipe],
   template: `
-    <ion-button class="ion-margin" expand="block" size="large" data-testid="next" (click)="next.emit()">
+    <ion-button class="ion-margin" expand="block" size="large" data-testid="next" [disabled]="disabled()" (click)="next.emit()">
       {{ label() | translate }}
       <ion-icon slot="end" name="arrow-forward"></ion-icon>
     </ion-button>
@@ -22,5 +22,6 @@ addIcons({ 'arrow-forward': arrowForward });
 export class WizardNextButtonComponent {
   /** The translation key of the button's text. */
   readonly label = input.required<string>();
+  readonly disabled = input(false);
   readonly next = output<void>();
 }

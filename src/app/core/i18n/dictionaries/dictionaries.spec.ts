@@ -14,7 +14,7 @@ const GROUPS: ReadonlyArray<readonly [string, number]> = [
   ['activityList', 11],
   ['activityRecord', 10],
   ['relatedActivities', 2],
-  ['addPRPart', 8],
+  ['addPRPart', 9],
   ['addPRService', 6],
   ['assetsForRequests', 5],
   ['assetList', 7],
@@ -85,8 +85,8 @@ const plText = new Map(plLeaves.map((l) => [l.key, l.text]));
 
 describe('built-in dictionaries', () => {
   describe('shape', () => {
-    it('hold the same 532 keys in the same order in both languages', () => {
-      expect(enLeaves).toHaveLength(532);
+    it('hold the same 533 keys in the same order in both languages', () => {
+      expect(enLeaves).toHaveLength(533);
       expect(plLeaves.map((l) => l.key)).toEqual(enLeaves.map((l) => l.key));
     });
 

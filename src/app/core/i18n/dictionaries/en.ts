@@ -207,6 +207,7 @@ export const EN_DICTIONARY = deepFreeze({
       description: 'Desc:',
       noDescriptionAdded: 'Empty description',
       generatedForWorkRequest: 'Generated for work request: ',
+      noQuantityAdded: 'Enter the quantity',
     },
     addPRService: {
       addService: 'Add service',

@@ -208,6 +208,7 @@ export const PL_DICTIONARY = deepFreeze({
       description: 'Opis:',
       noDescriptionAdded: 'Pusty opis',
       generatedForWorkRequest: 'Wygenerowano dla zlecenia: ',
+      noQuantityAdded: 'Wpisz ilość',
     },
     addPRService: {
       addService: 'Dodaj usługę',
