@@ -63,6 +63,9 @@ app.test('the browser finds parts; a scanned code opens the card with its stock 
 
 app.test('a part without organisation, group or unit shows dashes; an id that is no number sends nothing', async (ctx) => {
   const { page, devServer, handle } = ctx;
+  await devServer.setData('warehouse.parts', [
+    { id: 11, code: 'KLN-B17', description: 'Pasek klinowy B17', partGroupId: null, uomId: null, orgId: null, active: true },
+  ]);
   await openBrowser(ctx);
   await screen(page, 'app-parts').locator('[data-testid="part-search"] input').fill('kln');
   await screen(page, 'app-parts').locator('[data-testid="part-row"]', { hasText: 'KLN-B17' }).click();
