@@ -140,12 +140,13 @@ app.test('a tile hands its saved filter and title to the three lists; the starte
   await page.locator('app-work-request-list [data-testid="back"]').click();
   await transitionEnded(page, 'app-home');
   await page.locator('[data-testid="tile"]', { hasText: 'Inspection routes' }).click();
-  await page.waitForURL(/\/login/);
+  await page.waitForURL(/\/route-list$/);
   assert.equal(await handle((h) => h.services.routesService.currentInstanceId ?? null), null);
   // The route-list tile hands no filter: the lists keep the earlier one.
   assert.equal(await handle((h) => h.services.workService.getDataSpyId()), 1);
 
-  await signInThroughServices(ctx, 'tech');
+  await transitionEnded(page, 'app-route-list');
+  await handle((h) => h.services.navController.navigateRoot('/home'));
   await transitionEnded(page, 'app-home');
   await page.locator('[data-testid="tile"]', { hasText: 'New work request' }).click();
   await page.waitForURL(/\/work-request-doc-type$/);

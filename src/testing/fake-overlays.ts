@@ -101,6 +101,7 @@ export class FakeOverlayController<O = Record<string, unknown>> {
 export class FakeNavController {
   readonly roots: string[] = [];
   backs = 0;
+  pops = 0;
 
   async navigateRoot(url: string): Promise<boolean> {
     this.roots.push(url);
@@ -109,6 +110,11 @@ export class FakeNavController {
 
   back(): void {
     this.backs++;
+  }
+
+  /** Back in the screen stack; counted apart from `back`, which follows the browser's history. */
+  async pop(): Promise<void> {
+    this.pops++;
   }
 }
 

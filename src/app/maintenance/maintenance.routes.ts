@@ -115,4 +115,21 @@ export const MAINTENANCE_ROUTES: Routes = [
     loadComponent: () => import('./status/work-request-statuses-after-save.page').then((m) => m.WorkRequestStatusesAfterSavePage),
   },
   { path: 'stepper', loadChildren: () => import('./stepper/stepper.routes').then((m) => m.STEPPER_ROUTES) },
+  // Checklists, inspection routes and the work requests of an asset.
+  {
+    path: 'checklist',
+    loadComponent: () => import('./routes/checklist/checklist.page').then((m) => m.ChecklistPage),
+  },
+  {
+    path: 'available-routes',
+    loadComponent: () => import('./routes/available-routes/available-routes.page').then((m) => m.AvailableRoutesPage),
+  },
+  {
+    path: 'route-list',
+    loadComponent: () => import('./routes/route-list/route-list.page').then((m) => m.RouteListPage),
+  },
+  {
+    path: 'work-requests-for-asset',
+    loadComponent: () => import('./routes/work-requests-for-asset/work-requests-for-asset.page').then((m) => m.WorkRequestsForAssetPage),
+  },
 ];

@@ -361,7 +361,7 @@ describe('ApplicationHandler', () => {
       handler.DisableScanning();
       expect(bed.platform.backButton.priorities()).toEqual([99]);
       await bed.platform.backButton.press();
-      expect(bed.screens.nav.backs).toBe(1);
+      expect(bed.screens.nav.pops).toBe(1);
       handler.DisableScanning();
       expect(bed.platform.backButton.priorities()).toEqual([]);
       handler.DisableScanning();
@@ -375,10 +375,10 @@ describe('ApplicationHandler', () => {
       expect(await scan).toBeUndefined();
       expect(handler.isScanning).toBe(true);
       await bed.platform.backButton.press();
-      expect(bed.screens.nav.backs).toBe(0);
+      expect(bed.screens.nav.pops).toBe(0);
       expect(handler.isScanning).toBe(false);
       await bed.platform.backButton.press();
-      expect(bed.screens.nav.backs).toBe(1);
+      expect(bed.screens.nav.pops).toBe(1);
     });
 
     it('yields a read code with the translated prompt, and nothing when the scanner fails', async () => {

@@ -294,14 +294,15 @@ export class ApplicationHandler {
 
   /**
    * Installs a scanning screen's back-button handler: a press during a camera scan only ends the
-   * scan state, any other press goes back one screen.
+   * scan state, any other press goes back one screen (the screen beneath, not the browser's last page).
    */
   EnableScanning(): void {
     const registration = this.backButton.subscribeWithPriority(SCANNING_BACK_BUTTON_PRIORITY, () => {
       if (this.isScanning) {
         this.isScanning = false;
       } else {
-        this.nav.back();
+        // One screen back in the screen stack; the browser's history also holds screens gone back from.
+        this.nav.pop().catch(() => false);
       }
     });
     this.$subBackButton.push(registration);

@@ -6,7 +6,7 @@ import type { DictionaryTree } from './dictionary-tree';
 /** Every group under `mobile`, in dictionary order, with its number of texts. */
 const GROUPS: ReadonlyArray<readonly [string, number]> = [
   ['mainPage', 10],
-  ['checklist', 38],
+  ['checklist', 42],
   ['initialInventory', 52],
   ['linkLogin', 5],
   ['loginPage', 24],
@@ -85,8 +85,8 @@ const plText = new Map(plLeaves.map((l) => [l.key, l.text]));
 
 describe('built-in dictionaries', () => {
   describe('shape', () => {
-    it('hold the same 533 keys in the same order in both languages', () => {
-      expect(enLeaves).toHaveLength(533);
+    it('hold the same 537 keys in the same order in both languages', () => {
+      expect(enLeaves).toHaveLength(537);
       expect(plLeaves.map((l) => l.key)).toEqual(enLeaves.map((l) => l.key));
     });
 

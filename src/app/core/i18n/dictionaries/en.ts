@@ -66,6 +66,10 @@ export const EN_DICTIONARY = deepFreeze({
       no: 'No',
       yes: 'Yes',
       savingData: 'Saving data',
+      saveFailed: 'Answers not saved',
+      saveFailedQuestion: 'The answers could not be saved. Try again, or leave without saving them?',
+      tryAgain: 'Try again',
+      leaveWithoutSaving: 'Leave without saving',
     },
     initialInventory: {
       addPart: {

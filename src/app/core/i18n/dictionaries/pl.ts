@@ -67,6 +67,10 @@ export const PL_DICTIONARY = deepFreeze({
       no: 'Nie',
       yes: 'Tak',
       savingData: 'Zapisywanie danych',
+      saveFailed: 'Nie zapisano odpowiedzi',
+      saveFailedQuestion: 'Nie udało się zapisać odpowiedzi. Spróbować ponownie, czy wyjść bez ich zapisania?',
+      tryAgain: 'Spróbuj ponownie',
+      leaveWithoutSaving: 'Wyjdź bez zapisywania',
     },
     initialInventory: {
       addPart: {
