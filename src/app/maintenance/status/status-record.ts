@@ -240,6 +240,7 @@ export abstract class StatusRecord<D extends RecordDocument> implements OnDestro
         header: this.text('mobile.workRequestRecord.statusChangeError'),
         message: this.text(refusalText(errorMessage, RECORD_ERROR_KEY)),
         buttons: [{ text: this.text('mobile.workRequestRecord.ok'), role: 'cancel' }],
+        mode: 'ios',
       });
       await alert.present();
     } catch (error) {
