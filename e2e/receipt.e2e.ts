@@ -3,45 +3,14 @@ import type { Page } from 'playwright-core';
 import { waitForHome, waitForToast } from './sign-in-steps';
 import { useApp, type AppContext } from './support/fixture';
 import { waitFor } from './support/wait-for';
+import { chooseStore, onScreen, openWarehouseTile, pickPart, refusedSaves, saveWithDoubleTap, screen, toastCount } from './warehouse-steps';
 
 const app = useApp();
 
 const SAVE = '/Warehouse/SaveMatDoc';
 
-/** Signs the sample storekeeper in and opens the goods receipt from its home tile. */
-async function openReceipt({ handle, devServer, page, open }: AppContext): Promise<void> {
-  await open('/login');
-  const signedIn = await handle(async (h, url) => {
-    const s = h.services;
-    await s.translationManager.loadTranslationsOnInit();
-    s.applicationHandler.setServiceUrl(url);
-    if (!(await s.loginService.login('store', 'store123'))) return false;
-    await s.applicationHandler.afterLoginInit();
-    return true;
-  }, devServer.url);
-  assert.equal(signedIn, true, 'the sample storekeeper signs in');
-  await waitForHome(page);
-  await page.locator('app-home [data-testid="tile"]', { hasText: 'Goods receipt' }).click();
-}
-
-/** Waits until `tag` is the only screen shown and no overlay is up. */
-async function onScreen(page: Page, tag: string): Promise<void> {
-  await waitFor(async () => {
-    const shown = await page
-      .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
-      .evaluateAll((pages) => pages.map((p) => p.tagName.toLowerCase()));
-    assert.deepEqual(shown, [tag]);
-    assert.equal(await page.locator('ion-loading').count(), 0);
-  });
-  // The page transition's animation.
-  await page.waitForTimeout(350);
-}
-
-const screen = (page: Page, tag: string) => page.locator(`${tag}.ion-page:not(.ion-page-hidden)`);
-
-async function chooseStore(page: Page, name: string): Promise<void> {
-  await onScreen(page, 'app-receipt');
-  await screen(page, 'app-receipt').locator('[data-testid="store-row"]', { hasText: name }).click();
+async function openReceipt(context: AppContext): Promise<void> {
+  await openWarehouseTile(context, 'Goods receipt');
 }
 
 async function chooseReference(page: Page, name: string): Promise<void> {
@@ -55,7 +24,7 @@ async function next(page: Page, tag: string): Promise<void> {
 
 /** Store, reference "No reference" and no description: the summary of a new receipt. */
 async function toSummary(page: Page, store = 'Magazyn główny'): Promise<void> {
-  await chooseStore(page, store);
+  await chooseStore(page, 'app-receipt', store);
   await chooseReference(page, 'No reference');
   await onScreen(page, 'app-description');
   await next(page, 'app-description');
@@ -67,11 +36,7 @@ async function addLine(
   page: Page,
   line: { search: string; code: string; quantity: string; price: string; location: string },
 ): Promise<void> {
-  await onScreen(page, 'app-summary');
-  await screen(page, 'app-summary').locator('[data-testid="add-part"]').click();
-  await onScreen(page, 'app-add-part');
-  await screen(page, 'app-add-part').locator('[data-testid="part-search"] input').fill(line.search);
-  await screen(page, 'app-add-part').locator('[data-testid="part-row"]', { hasText: line.code }).click();
+  await pickPart(page, line);
   await fillQuantity(page, line);
   await onScreen(page, 'app-summary');
 }
@@ -84,15 +49,10 @@ async function fillQuantity(page: Page, line: { quantity: string; price: string;
   await quantityScreen.locator('[data-testid="location-row"]', { hasText: line.location }).click();
 }
 
-/** How many toasts with the text are up now. */
-function toastCount(page: Page, text: string): Promise<number> {
-  return page.locator('ion-toast .toast-message', { hasText: text }).count();
-}
-
 app.test('a purchase-order receipt from the home tile saves its lines as typed and returns home', async (ctx) => {
   const { page, devServer, screenshot } = ctx;
   await openReceipt(ctx);
-  await chooseStore(page, 'Magazyn główny');
+  await chooseStore(page, 'app-receipt', 'Magazyn główny');
   await chooseReference(page, 'Purchase order');
   await onScreen(page, 'app-ref-add');
   await screen(page, 'app-ref-add').locator('[data-testid="reference1"] input').fill('ZAM/2026/7');
@@ -138,7 +98,7 @@ app.test('a purchase-order receipt from the home tile saves its lines as typed a
 app.test('going back from a purchase order to no reference sends no references', async (ctx) => {
   const { page, devServer } = ctx;
   await openReceipt(ctx);
-  await chooseStore(page, 'Magazyn główny');
+  await chooseStore(page, 'app-receipt', 'Magazyn główny');
   await chooseReference(page, 'Purchase order');
   await onScreen(page, 'app-ref-add');
   await screen(page, 'app-ref-add').locator('[data-testid="reference1"] input').fill('ZAM/1');
@@ -188,32 +148,12 @@ app.test('one store and one location: chosen by themselves, once, and the user c
 });
 
 app.test('a save that is not confirmed keeps the summary and its lines; a double tap sends one request', async (ctx) => {
-  const { page, devServer } = ctx;
+  const { page } = ctx;
   await openReceipt(ctx);
   await toSummary(page);
   await addLine(page, { search: 'flt', code: 'FLT-AIR-01', quantity: '2', price: '30', location: 'A-01-02' });
-  const summary = screen(page, 'app-summary');
-  const save = summary.locator('[data-testid="save-and-exit"]');
-
-  for (const fault of [{ result: 'null' as const }, { status: 500 }]) {
-    await devServer.fault({ path: SAVE, times: 1, ...fault });
-    await page.locator('ion-toast').evaluateAll((toasts) => toasts.forEach((t) => t.remove()));
-    await save.click();
-    await waitForToast(page, 'Error occurred!');
-    await page.waitForTimeout(500);
-    assert.equal(await toastCount(page, 'Error occurred!'), 1, JSON.stringify(fault));
-    await onScreen(page, 'app-summary');
-    assert.equal(await summary.locator('[data-testid="summary-line"]').count(), 1);
-  }
-
-  await devServer.clearRequests();
-  await devServer.fault({ path: SAVE, delayMs: 1500, times: 1 });
-  await save.click();
-  await page.waitForTimeout(100);
-  await page.evaluate(() => (document.querySelector('app-summary [data-testid="save-and-exit"]') as HTMLElement).click());
-  await waitForToast(page, 'Save success!');
-  await waitForHome(page);
-  assert.equal((await devServer.requests({ method: 'POST', path: SAVE })).length, 1);
+  await refusedSaves(ctx, [{ result: 'null' }, { status: 500 }], 1);
+  await saveWithDoubleTap(ctx);
 });
 
 app.test('the add-part screen takes a copied code once, a camera scan, and shows an unknown code as text', async (ctx) => {

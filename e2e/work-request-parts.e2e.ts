@@ -170,8 +170,8 @@ app.test('issuing: the filters, all parts fetched once, refused quantities, then
   await screenshot('available-parts');
 
   await filter(page, 'material-list');
+  await waitFor(async () => assert.equal((await stockShown(page)).length, 7));
   const bom = await stockShown(page);
-  assert.equal(bom.length, 7);
   assert.ok(bom.includes('[BEZ-10A] Bezpiecznik 10A | Loc: A-01-02 - [0]'));
   await shown(page, AVAILABLE).locator('[data-testid="row"]', { hasText: 'BEZ-10A' }).click();
   await waitForToast(page, 'Cannot issue parts with 0 stocks!');
@@ -180,7 +180,9 @@ app.test('issuing: the filters, all parts fetched once, refused quantities, then
   await waitFor(async () => assert.equal((await stockShown(page)).length, 13));
   assert.ok((await stockShown(page)).includes('[NOSTOCK-01] NOSTOCK-01 | Loc: BRAK - [0]'));
   await filter(page, 'material-list');
-  assert.equal((await stockShown(page)).length, 8, 'the part of the materials list without stock now has its row of 0');
+  await waitFor(async () =>
+    assert.equal((await stockShown(page)).length, 8, 'the part of the materials list without stock now has its row of 0'),
+  );
   await filter(page, 'all');
   assert.equal((await devServer.requests({ method: 'POST', path: '/Warehouse/GetParts' })).length, 1);
   const [parts] = await devServer.requests({ method: 'POST', path: '/Warehouse/GetParts' });
@@ -193,7 +195,7 @@ app.test('issuing: the filters, all parts fetched once, refused quantities, then
   await waitForToast(page, 'Part does not allow fraction quantity, enter whole number!');
   await quantity.getByTestId('cancel').click();
   await shownScreen(page, AVAILABLE);
-  assert.equal((await stockShown(page)).length, 10);
+  await waitFor(async () => assert.equal((await stockShown(page)).length, 10));
 
   // "1,5" of the oil, saved as 1.5 without approval; the parts tab shows the new line.
   quantity = await openQuantityOf(page, 'OLJ-HLP46', 'A-01-01');

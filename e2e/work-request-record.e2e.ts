@@ -348,3 +348,15 @@ app.test('a status with steps opens its first step; Exit returns to the record, 
   assert.equal(await statusLoads(devServer), loads + 1);
   assert.deepEqual(await changeBodies(devServer), []);
 });
+
+app.test('after a stepper left with Exit, a plain status goes back to the screen beneath the record', async (ctx) => {
+  const { page } = ctx;
+  await onRunningWorkRequest(ctx);
+  await tap(ctx, 'Finish with report');
+  await shownScreen(page, 'app-description');
+  await page.locator('app-description').getByTestId('step-exit').click();
+  await recordReady(page, WR);
+  await tap(ctx, 'Technical break');
+  await waitForChanges(ctx, 1);
+  await shownScreen(page, 'app-home');
+});

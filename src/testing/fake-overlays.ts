@@ -100,6 +100,7 @@ export class FakeOverlayController<O = Record<string, unknown>> {
 /** Records navigations instead of routing. */
 export class FakeNavController {
   readonly roots: string[] = [];
+  readonly backTo: string[] = [];
   backs = 0;
   pops = 0;
 
@@ -112,9 +113,15 @@ export class FakeNavController {
     this.backs++;
   }
 
-  /** Back in the screen stack; counted apart from `back`, which follows the browser's history. */
-  async pop(): Promise<void> {
+  /** Back in the screen stack (a screen always lies beneath); counted apart from `back`, which follows the browser's history. */
+  async pop(): Promise<boolean> {
     this.pops++;
+    return true;
+  }
+
+  async navigateBack(url: string): Promise<boolean> {
+    this.backTo.push(url);
+    return true;
   }
 }
 

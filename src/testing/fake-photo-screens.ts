@@ -120,8 +120,10 @@ export class FakeNav {
     return true;
   }
 
-  back(): void {
+  /** Back one screen in the screen stack, which always holds a screen beneath. */
+  async pop(): Promise<boolean> {
     this.backs++;
+    return true;
   }
 }
 

@@ -36,8 +36,10 @@ export class RecordingNav {
     this.log.push({ direction: 'pop' });
   }
 
-  async pop(): Promise<void> {
+  /** Back one screen in the screen stack; a screen always lies beneath. */
+  async pop(): Promise<boolean> {
     this.log.push({ direction: 'pop' });
+    return true;
   }
 
   /** The urls navigated to, with their direction: "forward /home". */

@@ -9,7 +9,12 @@ export const WAREHOUSE_ROUTES: Routes = [
   {
     // No screen of its own: reached only from a home tile naming one of its children.
     path: 'warehouse',
-    children: [{ path: 'receipt', loadChildren: () => import('./receipt/receipt.routes').then((m) => m.RECEIPT_ROUTES) }],
+    children: [
+      { path: 'receipt', loadChildren: () => import('./receipt/receipt.routes').then((m) => m.RECEIPT_ROUTES) },
+      { path: 'issue', loadChildren: () => import('./issue/issue.routes').then((m) => m.ISSUE_ROUTES) },
+      { path: 'inventory', loadChildren: () => import('./inventory/inventory.routes').then((m) => m.INVENTORY_ROUTES) },
+      { path: 'parts', loadChildren: () => import('./parts/parts.routes').then((m) => m.PARTS_ROUTES) },
+    ],
   },
   {
     // Opened by the wizard's start (a home tile, or the next entry from the result screen).

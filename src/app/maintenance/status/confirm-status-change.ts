@@ -18,6 +18,7 @@ export async function confirmStatusChange(alerts: AlertController, translate: Tr
       { text: instantText(translate, 'mobile.workRequestRecord.no'), role: 'cancel' },
       { text: instantText(translate, 'mobile.workRequestRecord.yes'), role: YES },
     ],
+    mode: 'ios',
   });
   await alert.present();
   const { role } = await alert.onDidDismiss();

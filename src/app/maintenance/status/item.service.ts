@@ -189,6 +189,7 @@ export class ItemService {
         header: instantText(this.translate, 'mobile.stepper.error'),
         message,
         buttons: [{ text: instantText(this.translate, 'mobile.stepper.ok'), role: 'cancel' }],
+        mode: 'ios',
       });
       await alert.present();
     } catch (alertError) {

@@ -21,6 +21,7 @@ import { ChangeStatusService } from './change-status.service';
 import { StatusChangeOutcome, refusalText, sendStatusChange } from './status-change-reply';
 import { asksForComment, leavingRule } from './status-params';
 import { StepperService } from './stepper.service';
+import { goBackOneScreen } from '../../shared/go-back';
 
 /** The message of a failed load or change on every record screen. */
 export const RECORD_ERROR_KEY = 'mobile.workRequestRecord.errorOccurred';
@@ -224,7 +225,7 @@ export abstract class StatusRecord<D extends RecordDocument> implements OnDestro
           await this.nav.navigateRoot('/home');
           return;
         case 'back':
-          this.nav.back();
+          void goBackOneScreen(this.nav);
           return;
       }
     } catch (error) {
@@ -239,6 +240,7 @@ export abstract class StatusRecord<D extends RecordDocument> implements OnDestro
         header: this.text('mobile.workRequestRecord.statusChangeError'),
         message: this.text(refusalText(errorMessage, RECORD_ERROR_KEY)),
         buttons: [{ text: this.text('mobile.workRequestRecord.ok'), role: 'cancel' }],
+        mode: 'ios',
       });
       await alert.present();
     } catch (error) {

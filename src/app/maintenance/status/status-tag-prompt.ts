@@ -85,6 +85,7 @@ export class StatusTagPrompt {
       header: this.text('mobile.workRequestRecord.scanRfid'),
       message: message ? this.text(message) : '',
       buttons: [{ text: this.text('mobile.workRequestRecord.no'), role: 'cancel' }],
+      mode: 'ios',
     });
   }
 

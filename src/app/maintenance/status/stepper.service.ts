@@ -317,7 +317,7 @@ export class StepperService {
   /** The alert for a step list or step configuration that cannot be read. Never rejects. */
   async showConfigurationError(): Promise<void> {
     try {
-      const alert = await this.alerts.create({ message: STEPPER_CONFIGURATION_ERROR, buttons: ['OK'] });
+      const alert = await this.alerts.create({ message: STEPPER_CONFIGURATION_ERROR, buttons: ['OK'], mode: 'ios' });
       await alert.present();
     } catch (error) {
       console.error('The configuration alert could not be shown', error);

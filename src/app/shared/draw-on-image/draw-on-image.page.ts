@@ -17,6 +17,7 @@ import { brush, close, download } from 'ionicons/icons';
 import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
 import { SharedDataService } from '../shared-data/shared-data.service';
 import { Size, fitCanvas } from './canvas-size';
+import { goBackOneScreen } from '../go-back';
 
 /** The pen colours, in the order of their swatches. */
 export const PEN_COLORS: readonly string[] = ['#9e2956', '#c2281d', '#de722f', '#edbf4c', '#5db37e', '#459cde', '#4250ad', '#802fa3'];
@@ -261,7 +262,7 @@ export class DrawOnImagePage {
     this.closing = true;
     if (!this.photoShown) {
       // Nothing was drawn on: the buffer keeps the photo it holds.
-      this.nav.back();
+      void goBackOneScreen(this.nav);
       return;
     }
     const canvas = this.canvasRef().nativeElement;
@@ -279,14 +280,14 @@ export class DrawOnImagePage {
       this.closing = false;
       return;
     }
-    this.nav.back();
+    void goBackOneScreen(this.nav);
   }
 
   /** Cancel: back, with the buffer as the take-photo screen left it. */
   discard(): void {
     if (this.closing) return;
     this.closing = true;
-    this.nav.back();
+    void goBackOneScreen(this.nav);
   }
 
   private canvasPoint(event: ScreenPoint): Point {

@@ -30,8 +30,10 @@ class NavWithForward {
     return true;
   }
 
-  back(): void {
+  /** Back one screen in the screen stack, which always holds the list beneath. */
+  async pop(): Promise<boolean> {
     this.backs++;
+    return true;
   }
 }
 

@@ -28,6 +28,7 @@ import { instantText } from '../instant-text';
 import { errorText } from '../printing/zpl-label';
 import { runWithOverlay } from '../run-with-overlay';
 import { RfidReaderState, readRfidReaderState } from './rfid-reader-state';
+import { goBackOneScreen } from '../go-back';
 
 /** Length of a login tag's secret. */
 export const LOGIN_TAG_SECRET_LENGTH = 15;
@@ -168,7 +169,7 @@ export class RfidReaderPage implements OnInit, OnDestroy {
       if (saved.ok) this.handler.toastSaveSuccess();
     } finally {
       // Left meanwhile: going back now would leave whatever screen is shown.
-      if (!this.left) this.nav.back();
+      if (!this.left) void goBackOneScreen(this.nav);
     }
   }
 

@@ -22,6 +22,7 @@ import { ADD_PHOTO_AREA } from '../photos/shared-photos.page';
 import { runWithOverlay } from '../run-with-overlay';
 import { SharedDataService } from '../shared-data/shared-data.service';
 import { WORK_REQUEST_WIZARD } from '../work-request-wizard';
+import { goBackOneScreen } from '../go-back';
 
 /** JPEG quality of the pictures asked of the camera and the gallery, in percent. */
 export const PHOTO_QUALITY = 80;
@@ -205,7 +206,7 @@ export class SharedTakePhotoPage implements OnDestroy {
       return;
     }
     if (!photo) {
-      this.nav.back();
+      void goBackOneScreen(this.nav);
       return;
     }
     this.saving.set(true);
@@ -219,7 +220,7 @@ export class SharedTakePhotoPage implements OnDestroy {
     );
     this.saving.set(false);
     // Left meanwhile (the upload outlasted its overlay): going back now would leave another screen.
-    if (sent.ok && this.isShown()) this.nav.back();
+    if (sent.ok && this.isShown()) void goBackOneScreen(this.nav);
   }
 
   /** The back arrow: one screen back, and the wizard one step back; nothing while an upload runs. */
@@ -227,7 +228,7 @@ export class SharedTakePhotoPage implements OnDestroy {
     if (this.leaving || this.saving()) return;
     this.leaving = true;
     this.workService.decreaseStepCurrentCount();
-    this.nav.back();
+    void goBackOneScreen(this.nav);
   }
 
   /** Whether this screen is still the one shown. */

@@ -9,9 +9,14 @@ export interface ListLoader {
   /**
    * The reply's list; undefined when the call failed or sent no list (the "error occurred" toast
    * is shown) and when the component was destroyed before the reply came, so that a late reply
-   * changes nothing on a screen that was left.
+   * changes nothing on a screen that was left. `arrived`, when given, gets the list as soon as it
+   * has come (not on a screen that was left), before the overlay has closed.
    */
-  load<T>(what: string, request: () => Observable<ApiResult<T[]> | null | undefined>): Promise<T[] | undefined>;
+  load<T>(
+    what: string,
+    request: () => Observable<ApiResult<T[]> | null | undefined>,
+    arrived?: (list: T[]) => void,
+  ): Promise<T[] | undefined>;
   /** Whether the component has been destroyed. */
   readonly destroyed: boolean;
 }
@@ -22,8 +27,12 @@ export function listLoader(): ListLoader {
   let destroyed = false;
   inject(DestroyRef).onDestroy(() => (destroyed = true));
   return {
-    async load<T>(what: string, request: () => Observable<ApiResult<T[]> | null | undefined>): Promise<T[] | undefined> {
-      const list = await loadDocumentList(handler, what, request);
+    async load<T>(
+      what: string,
+      request: () => Observable<ApiResult<T[]> | null | undefined>,
+      arrived?: (list: T[]) => void,
+    ): Promise<T[] | undefined> {
+      const list = await loadDocumentList(handler, what, request, arrived && ((rows) => !destroyed && arrived(rows)));
       return destroyed ? undefined : list;
     },
     get destroyed() {

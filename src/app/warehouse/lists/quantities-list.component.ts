@@ -15,7 +15,9 @@ import { listLoader } from './list-loader';
 /**
  * The stock of a store and/or a part, one row per storage location with the summed quantity. Loaded
  * once, when the list is created, for the inputs given then. Nothing is chosen by itself; a tap
- * chooses the location's merged row. Rows have a detail arrow only when a store is given.
+ * chooses the location's merged row. Rows have a detail arrow only when a store is given. A
+ * location's description may be a translation key: it is shown translated, as the locations list
+ * shows it.
  */
 @Component({
   selector: 'app-quantities-list',
@@ -28,7 +30,7 @@ import { listLoader } from './list-loader';
       </ion-list-header>
       @for (stock of $stocks(); track $index) {
         <ion-item button [detail]="storeId() !== undefined" data-testid="stock-row" (click)="emitStockEvent(stock)">
-          <ion-label class="ion-text-wrap"><h2>{{ stock.locationDesc }}</h2></ion-label>
+          <ion-label class="ion-text-wrap"><h2>{{ (stock.locationDesc ?? '') | translate }}</h2></ion-label>
           <ion-badge slot="end" data-testid="stock-quantity">{{ quantityText(stock.quantity) }}</ion-badge>
         </ion-item>
       }

@@ -158,12 +158,15 @@ describe('stores, locations and quantities lists', () => {
       expect(String(row.detail ?? row.getAttribute('detail'))).toBe(detail);
     });
 
-    it('shows quantities in the current language', async () => {
+    it('shows quantities in the current language, and a location named by a translation key translated', async () => {
       bed.translate.use('pl');
+      bed.translate.setTranslation('pl', { mobile: { serverLocations: { bay: 'Strefa przyjęć' } } }, true);
       const fixture = await create(QuantitiesListComponent, { storeId: 1 });
-      (await nextRequest(bed.http, STOCK)).respond(envelope([stock(1, 5.5)]));
+      (await nextRequest(bed.http, STOCK)).respond(
+        envelope([stock(1, 5.5), { ...stock(6, 1), locationDesc: 'mobile.serverLocations.bay' }]),
+      );
       await settle();
-      expect(rowTexts(fixture, 'stock-row')).toEqual(['L1 5,5']);
+      expect(rowTexts(fixture, 'stock-row')).toEqual(['L1 5,5', 'Strefa przyjęć 1']);
     });
   });
 });

@@ -1,7 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
@@ -11,6 +8,7 @@ import { PageHeaderComponent } from '../../shared/page-header/page-header.compon
 import { readTypedNumber } from '../../shared/typed-number';
 import { LocationsListComponent } from '../lists/locations-list.component';
 import { NumberFieldComponent } from '../../shared/number-field/number-field.component';
+import { WizardPartCardComponent } from '../wizard/wizard-part-card.component';
 import { WizardQuantityScreen } from '../wizard/wizard-screens';
 import { RECEIPT_URLS } from './receipt-urls';
 import { ReceiptService } from './receipt.service';
@@ -23,9 +21,6 @@ import { ReceiptService } from './receipt.service';
   selector: 'app-add-quantity',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
     IonContent,
     IonItem,
     IonList,
@@ -33,16 +28,13 @@ import { ReceiptService } from './receipt.service';
     NumberFieldComponent,
     PageHeaderComponent,
     TranslatePipe,
+    WizardPartCardComponent,
   ],
   template: `
     <app-page-header [title]="'mobile.warehouse.receipt.localizationAndQuantityTitle' | translate" />
     <ion-content>
       @if (hasStore()) {
-        <ion-card>
-          <ion-card-header>
-            <ion-card-title data-testid="quantity-part">{{ document.selectedPart.description }}</ion-card-title>
-          </ion-card-header>
-        </ion-card>
+        <app-wizard-part-card [description]="document.selectedPart.description" />
         <ion-list>
           <ion-item>
             <app-number-field data-testid="quantity" [label]="'mobile.warehouse.receipt.enterQuantity' | translate" (typed)="quantity.set($event)" />

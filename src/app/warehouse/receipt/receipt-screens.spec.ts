@@ -1,9 +1,8 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { envelope, nextRequest, settle } from '../../../testing/core-test-bed';
-import { ScreenTestBed, setUpScreens } from '../../../testing/screen-test-bed';
+import { WAREHOUSE_SERVER as SERVER, WarehouseTestBed, setUpWarehouseScreens } from '../../../testing/warehouse-test-bed';
 import { MatDocLine } from '../../api/models';
-import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
 import { ReceiptAddPartPage } from './receipt-add-part.page';
 import { ReceiptAddQuantityPage } from './receipt-add-quantity.page';
 import { ReceiptRefSelectPage } from './receipt-ref-select.page';
@@ -11,7 +10,6 @@ import { ReceiptSummaryPage } from './receipt-summary.page';
 import { ReceiptPage } from './receipt.page';
 import { ReceiptService } from './receipt.service';
 
-const SERVER = 'https://maintenance.example';
 const STORE = { id: 1, description: 'Magazyn główny' };
 const PO = { id: 2, code: 'PO', description: 'mobile.serverRefTypes.purchaseOrder' };
 const PART = { id: 3, code: 'OLJ', description: 'Olej', partGroupDesc: 'Oleje' };
@@ -27,26 +25,19 @@ const line = (quantity: number, price = 10): MatDocLine => ({
 });
 
 describe('goods receipt screens', () => {
-  let bed: ScreenTestBed;
+  let bed: WarehouseTestBed;
   let receipt: ReceiptService;
 
   beforeEach(() => {
-    bed = setUpScreens();
-    TestBed.inject(ApplicationHandler).setServiceUrl(SERVER);
+    bed = setUpWarehouseScreens();
     receipt = TestBed.inject(ReceiptService);
-    for (const level of ['warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
   });
   afterEach(() => bed.http.verify());
 
-  const toasts = () => bed.screens.toast.created.map((toast) => toast.options['message']);
-  const navigations = () => bed.navigation.summary();
+  const toasts = () => bed.toasts();
+  const navigations = () => bed.navigations();
 
-  async function create<T>(type: Type<T>): Promise<ComponentFixture<T>> {
-    const fixture = TestBed.createComponent(type);
-    fixture.detectChanges();
-    await settle();
-    return fixture;
-  }
+  const create = <T>(type: Type<T>): Promise<ComponentFixture<T>> => bed.create(type);
 
   describe('store screen', () => {
     it('empties the lines and references each time it appears, and moves on once per visit', async () => {

@@ -10,12 +10,10 @@ import { formatAmount, formatQuantity } from '../../shared/number-text';
 import { SummaryLineDirective } from '../wizard/summary-line.directive';
 import { WizardSummaryComponent, WizardSummaryKeys } from '../wizard/wizard-summary.component';
 import { WizardSummaryScreen } from '../wizard/wizard-screens';
+import { shownValue } from '../shown-value';
 import { receiptBody } from './receipt-body';
 import { RECEIPT_URLS } from './receipt-urls';
 import { PURCHASE_ORDER_REF, ReceiptService } from './receipt.service';
-
-/** Shown for a description or reference left empty. */
-export const NO_VALUE = '—';
 
 /**
  * Goods receipt, summary: the store, description and reference, the lines with their trash
@@ -25,16 +23,6 @@ export const NO_VALUE = '—';
   selector: 'app-summary',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCard, IonCardContent, IonCardHeader, IonCardTitle, SummaryLineDirective, TranslatePipe, WizardSummaryComponent],
-  styles: `
-    .summary-row {
-      display: flex;
-      gap: 16px;
-      margin: 4px 0;
-    }
-    .summary-row > div {
-      flex: 1 1 0;
-    }
-  `,
   template: `
     @if (hasStore()) {
       <app-wizard-summary
@@ -67,7 +55,7 @@ export const NO_VALUE = '—';
           </ion-card-content>
         </ion-card>
         <ng-template appSummaryLine let-line>
-          <p><b>{{ 'mobile.warehouse.receipt.localization-short' | translate }}</b> {{ line.locationDesc }}</p>
+          <p><b>{{ 'mobile.warehouse.receipt.localization-short' | translate }}</b> {{ (line.locationDesc ?? '') | translate }}</p>
           <p><b>{{ 'mobile.warehouse.receipt.quantity' | translate }}:</b> {{ quantityText(line.quantity) }}</p>
           <p><b>{{ 'mobile.warehouse.receipt.description' | translate }}:</b> {{ line.partDesc }}</p>
           <p><b>{{ 'mobile.warehouse.receipt.price' | translate }}:</b> {{ priceText(line.price) }}</p>
@@ -101,7 +89,7 @@ export class ReceiptSummaryPage extends WizardSummaryScreen {
 
   /** A text as shown: "—" for one left empty or never typed. */
   shown(text: string | null | undefined): string {
-    return text ? text : NO_VALUE;
+    return shownValue(text);
   }
 
   quantityText(quantity: number | undefined): string {

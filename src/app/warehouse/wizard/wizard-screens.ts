@@ -3,10 +3,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { ApiResult } from '../../api/api-result';
-import { MatDocLine, Part, Store } from '../../api/models';
+import { WarehouseApi } from '../../api/api-services';
+import { MatDocLine, Part, Store, TransactionRefType } from '../../api/models';
 import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
 import { instantText } from '../../shared/instant-text';
 import { OncePerVisit } from '../../shared/once-per-visit';
+import { listLoader } from '../lists/list-loader';
 import { HOME_URL, WizardDocument } from './wizard-document';
 import { WizardSave } from './wizard-save';
 
@@ -80,19 +82,53 @@ export abstract class WizardStoreScreen extends WizardScreen {
 }
 
 /**
- * A wizard screen that needs the holder's store: created without one (the app was reloaded on it),
- * it opens the home screen as the new root instead and shows nothing.
+ * The reference-type screen of a wizard: when created, it loads the reference types of the
+ * wizard's entity code under the loading overlay (a failed load shows "error occurred" and no
+ * button); a tap acts by the type's code.
+ */
+@Directive()
+export abstract class WizardRefSelectScreen extends WizardScreen implements OnInit {
+  private readonly warehouseApi = inject(WarehouseApi);
+  private readonly loader = listLoader();
+  /** The document kind whose reference types are listed. */
+  protected abstract readonly entityCode: string;
+
+  readonly references = signal<readonly TransactionRefType[]>([]);
+
+  /** Puts the tapped type into the holder and opens its next screen; a type of another code does nothing. */
+  abstract onClick(type: TransactionRefType): Promise<boolean>;
+
+  ngOnInit(): Promise<void> {
+    return this.getRefTypes();
+  }
+
+  async getRefTypes(): Promise<void> {
+    const EntityCode = this.entityCode;
+    const types = await this.loader.load('reference types', () => this.warehouseApi.warehouseGetTransactionRefTypesGet({ EntityCode }));
+    if (types) this.references.set(types);
+  }
+}
+
+/**
+ * A wizard screen that needs the holder's store (and whatever else `hasDocument` names): created
+ * without it (the app was reloaded on it), it opens the home screen as the new root instead and
+ * shows nothing.
  */
 @Directive()
 export abstract class WizardStoreBoundScreen extends WizardScreen implements OnInit {
   protected abstract readonly document: WizardDocument;
-  /** False when the screen was created without a store. */
+  /** False when the screen was created without what it is drawn from. */
   readonly hasStore = signal(true);
 
   ngOnInit(): void {
-    if (this.document.store) return;
+    if (this.hasDocument()) return;
     this.hasStore.set(false);
     void this.goHome();
+  }
+
+  /** Whether the holder has what the screen is drawn from: its store. */
+  protected hasDocument(): boolean {
+    return this.document.store !== undefined && this.document.store !== null;
   }
 }
 

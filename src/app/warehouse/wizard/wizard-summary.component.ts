@@ -30,7 +30,7 @@ export interface WizardSummaryKeys {
 
 /**
  * The summary of a warehouse wizard: the header, the document's header card (projected with the
- * attribute `summaryHeader`), the parts list with a trash button per line (its texts from the
+ * attribute `summaryHeader`; its `.summary-row` blocks lay their cells side by side), the parts list with a trash button per line (its texts from the
  * wizard's `appSummaryLine` template), and the tabs "Save and exit", "Home screen" and "Add part",
  * always enabled. The host takes no box of its own, so the header, content and footer lay out as
  * children of the screen.
@@ -57,6 +57,8 @@ export interface WizardSummaryKeys {
   styles: `
     app-wizard-summary { display: contents; }
     app-wizard-summary .summary-line ion-label p { color: var(--ion-text-color, #000); }
+    app-wizard-summary .summary-row { display: flex; gap: 16px; margin: 4px 0; }
+    app-wizard-summary .summary-row > div { flex: 1 1 0; }
   `,
   template: `
     <app-page-header [title]="keys().title | translate" [back]="back()" (backTap)="backTap.emit()" />

@@ -23,6 +23,7 @@ export async function askChoice(
       header: instantText(translate, question.header),
       message: instantText(translate, question.message),
       buttons: question.buttons.map((button) => ({ text: instantText(translate, button.text), role: button.role })),
+      mode: 'ios',
     });
     await alert.present();
     const { role } = await alert.onDidDismiss();

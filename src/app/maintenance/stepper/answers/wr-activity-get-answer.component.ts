@@ -246,6 +246,7 @@ export class WrActivityGetAnswerComponent implements OnInit, OnDestroy {
         message: value,
         cssClass: 'scanned-value-alert',
         buttons: [{ text: instantText(this.translate, 'mobile.stepper.ok'), role: 'cancel' }],
+        mode: 'ios',
       });
       await alert.present();
     } catch (error) {

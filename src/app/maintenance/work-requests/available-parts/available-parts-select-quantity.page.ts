@@ -20,6 +20,7 @@ import { readTypedNumber } from '../../../shared/typed-number';
 import { AddPartToWoService } from '../../services/add-part-to-wo.service';
 import { EntryFormComponent } from '../entry-form.component';
 import { partIssueDocument } from './available-parts-rules';
+import { goBackOneScreen } from '../../../shared/go-back';
 
 /** The mobile setting that has the server approve an issue at once. */
 export const AUTO_APPROVE_SETTING = 'MOBILEAUTOAPPROVEISSUE';
@@ -180,7 +181,7 @@ export class AvailablePartsSelectQuantityPage implements OnInit {
 
   /** Cancel: back to the available parts, unchanged. */
   discard(): void {
-    this.nav.back();
+    void goBackOneScreen(this.nav);
   }
 
   protected quantityText(quantity: number | undefined): string {

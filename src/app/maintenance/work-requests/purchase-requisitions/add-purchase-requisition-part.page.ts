@@ -5,6 +5,7 @@ import { ApplicationHandler } from '../../../core/application-handler/applicatio
 import { instantText } from '../../../shared/instant-text';
 import { AddWrToPrService } from '../../services/add-wr-to-pr.service';
 import { EntryFormComponent } from '../entry-form.component';
+import { goBackOneScreen } from '../../../shared/go-back';
 
 export const PART_QUANTITY_URL = '/add-purchase-requisition-part/select-quantity';
 
@@ -63,6 +64,6 @@ export class AddPurchaseRequisitionPartPage {
 
   /** Cancel: back one screen. */
   discard(): void {
-    this.nav.back();
+    void goBackOneScreen(this.nav);
   }
 }

@@ -11,6 +11,7 @@ import { RefusedReplyError, throwIfRefused } from '../../../shared/listed-result
 import { runWithOverlay } from '../../../shared/run-with-overlay';
 import { AddWrToPrService } from '../../services/add-wr-to-pr.service';
 import { RequisitionKind, newRequisitionBody, requisitionLineBody } from './requisition-rules';
+import { goBackOneScreen } from '../../../shared/go-back';
 
 /** The purchase-requisitions tab, which the save screens go back to. */
 export const PURCHASE_REQUISITIONS_URL = '/work-request-purchase-requisitions';
@@ -62,7 +63,7 @@ export abstract class RequisitionSaveScreen {
 
   /** Cancel: back one screen, unchanged. */
   discard(): void {
-    this.nav.back();
+    void goBackOneScreen(this.nav);
   }
 
   /** Fetches the unit; a failure is logged and leaves it absent. */

@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { WorkService } from '../../services/work.service';
+import { goBackOneScreen } from '../../../shared/go-back';
 
 /**
  * What every step screen of the work-request wizard shares: its own step, kept when the screen is
@@ -59,6 +60,6 @@ export class WizardStepVisit {
     if (this.moved) return;
     this.moved = true;
     this.work.decreaseStepCurrentCount();
-    this.nav.back();
+    void goBackOneScreen(this.nav);
   }
 }
