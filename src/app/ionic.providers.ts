@@ -1,14 +1,14 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 
 /**
  * The screen framework's set-up, as its standard provider makes it (configuration, component input
- * binding, the component delegate, the modal controller) but without the popover controller: the
- * app opens no popovers, and providing one would bring the popover into the first load. A screen
- * that needs one provides `PopoverController` itself.
+ * binding, the component delegate) but without the modal and popover controllers: providing them
+ * would bring the modal and the popover into the first load. Modals open through `Modals`, which
+ * loads the modal controller on first use; the app opens no popovers (a screen that needs one
+ * provides `PopoverController` itself).
  */
 export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -20,6 +20,5 @@ export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
     }),
     provideComponentInputBinding(),
     AngularDelegate,
-    ModalController,
   ]);
 }

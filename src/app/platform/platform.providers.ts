@@ -1,6 +1,5 @@
-import { EnvironmentProviders, inject, Injector, Provider } from '@angular/core';
+import { createEnvironmentInjector, EnvironmentInjector, EnvironmentProviders, inject, Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { BACK_BUTTON } from './back-button/back-button';
 import { IonicBackButton } from './back-button/ionic-back-button';
 import { BARCODE_SCANNER, BarcodeScannerPort } from './barcode-scanner/barcode-scanner';
@@ -79,12 +78,18 @@ function hasWebUsb(): boolean {
 
 /** The camera scanner: ML Kit's view in the shell, the app's own camera view in a browser. */
 function barcodeScanner(): BarcodeScannerPort {
-  const injector = inject(Injector);
+  const injector = inject(EnvironmentInjector);
   return lazyPort<BarcodeScannerPort>(
     async () => {
       if (inShell()) return new (await import('./barcode-scanner/mlkit-barcode-scanner')).MlKitBarcodeScanner();
-      const { BrowserBarcodeScanner } = await import('./barcode-scanner/browser-barcode-scanner');
-      return new BrowserBarcodeScanner(() => injector.get(ModalController));
+      const [{ BrowserBarcodeScanner }, { ModalController }] = await Promise.all([
+        import('./barcode-scanner/browser-barcode-scanner'),
+        import('@ionic/angular/modal-controller'),
+      ]);
+      // The framework's modal controller, in an injector of its own (the application provides
+      // none), made when the first scan opens.
+      let modals: InstanceType<typeof ModalController> | undefined;
+      return new BrowserBarcodeScanner(() => (modals ??= createEnvironmentInjector([ModalController], injector).get(ModalController)));
     },
     { scan: true },
   );

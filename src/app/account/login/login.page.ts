@@ -15,7 +15,7 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/overlays/modals';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subscription } from 'rxjs';
 import { NFC, NfcTag } from '../../platform/nfc/nfc';
@@ -192,7 +192,7 @@ export class LoginPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, On
   private readonly translate = inject(TranslateService);
   private readonly overlays = inject(OverlayControllers);
   private readonly prefetch = inject(IdlePrefetch);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly menu = inject(MenuController);
   private readonly nfc = inject(NFC);
 

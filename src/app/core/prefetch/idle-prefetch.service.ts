@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { OAuthSession } from '../auth/oauth-session';
 import { TranslationManager } from '../i18n/translation-manager.service';
+import { Modals } from '../overlays/modals';
 import { OverlayControllers } from '../overlays/overlay-controllers';
 import { IDLE_PREFETCH_MARK } from './idle-prefetch-mark';
 
@@ -15,6 +16,7 @@ const IDLE_TIMEOUT_MS = 3000;
 @Injectable({ providedIn: 'root' })
 export class IdlePrefetch {
   private readonly overlays = inject(OverlayControllers);
+  private readonly modals = inject(Modals);
   private readonly session = inject(OAuthSession);
   private readonly translations = inject(TranslationManager);
   private readonly extras: Array<() => Promise<unknown>> = [];
@@ -41,6 +43,7 @@ export class IdlePrefetch {
     performance.mark(IDLE_PREFETCH_MARK);
     this.started = true;
     void this.overlays.prefetch();
+    fetchQuietly(() => this.modals.prefetch());
     void this.session.prefetch();
     void this.translations.prefetchDictionaries();
     for (const load of this.extras.splice(0)) fetchQuietly(load);
