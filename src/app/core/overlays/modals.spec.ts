@@ -1,14 +1,14 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonic } from '../../ionic.providers';
 import { Modals } from './modals';
 
 @Component({ selector: 'app-modal-body', template: '<p>body</p>' })
 class ModalBodyComponent {}
 
 describe('Modals', () => {
-  beforeEach(() => TestBed.configureTestingModule({ providers: [provideIonic()] }));
+  beforeEach(() => TestBed.configureTestingModule({ providers: [AngularDelegate, { provide: ConfigToken, useValue: {} }] }));
 
   it('has nothing open and nothing to close before a modal was first asked for', async () => {
     const modals = TestBed.inject(Modals);
