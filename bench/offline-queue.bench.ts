@@ -1,143 +1,172 @@
-import 'fake-indexeddb/auto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { startDevServer } from '../dev-server/src/server';
-import { WorkRequestQueue } from '../src/app/core/offline/work-request-queue';
-import { IndexedDbKeyValueStore } from '../src/app/platform/key-value-store/indexed-db-key-value-store';
+import { benchPhotoBytes } from '../src/app/e2e-build/bench-photo';
+import type { QueuedFigures, SendFigures } from '../src/app/e2e-build/queue-bench';
+import { ENTRIES_PER_KEY } from '../src/app/core/offline/work-request-queue';
 import type { Benchmark, Cell } from './lib/benchmark';
-import { RecordingStore, httpTransport, signIn } from './lib/offline-queue';
+import { startBrowserApp, type BrowserApp } from './lib/browser-app';
+import { signIn as tokenFor } from './lib/offline-queue';
+import { formatTable } from './lib/table';
 
 const COUNT = 1000;
-const PHOTO_BYTES = 4 * 1024;
-/** Queue lengths at which one write of the queue is measured. */
-const LENGTHS = [1, 10, 100, 250, 500, 1000];
+const PHOTO_BYTES = 200 * 1024;
+/** Queue lengths at which the request queued then is measured. */
+const SAMPLES = [10, 100, 500, 1000];
+/** The reload check: this many requests with photos of this size. */
+const RELOAD = { count: 20, photoBytes: 2 * 1024 * 1024 };
+/** Targets: the 1,000th request queued within this time, and written in about its own size. */
+const TARGET = { lastMs: 50, growth: 1.1 };
 
 interface Scenario {
   name: string;
-  photo: boolean;
+  label: string;
+  photoBytes: number;
 }
 
-interface ScenarioResult {
-  queueMs: number;
-  queueWrites: number;
-  queueBytes: number;
-  sendMs: number;
-  sendRequests: number;
-  sendWrites: number;
-  left: number;
-  writeAt: Array<{ length: number; bytes: number; ms: number }>;
-}
-
-function photoOf(index: number): Blob {
-  const bytes = new Uint8Array(PHOTO_BYTES);
-  for (let i = 0; i < bytes.length; i++) bytes[i] = (i * 31 + index) % 256;
-  return new Blob([bytes], { type: 'image/jpeg' });
-}
-
-async function runScenario(scenario: Scenario, serverUrl: string, token: string, run: number): Promise<ScenarioResult> {
-  const store = new RecordingStore(new IndexedDbKeyValueStore(`bench-offline-${run}`, 'kv'));
-  const transport = httpTransport(serverUrl, token);
-  let guids = 0;
-  const queue = new WorkRequestQueue(store, transport, () => `bench${String(++guids).padStart(15, '0')}`);
-  await queue.restore();
-
-  // Queuing, one request at a time as the creation wizard does, each write of the queue awaited.
-  const writeAt: ScenarioResult['writeAt'] = [];
-  const queueStarted = performance.now();
-  for (let i = 1; i <= COUNT; i++) {
-    const before = store.writes.length;
-    const changed = performance.now();
-    queue.add({
-      workRequest: { guid: `wr${String(i).padStart(18, '0')}`, description: `Benchmark request ${i}`, assetId: 1 },
-      photo: scenario.photo ? photoOf(i) : null,
-      status: {},
-    });
-    await queue.written();
-    // From the change to the stored text: encoding the queue and writing it.
-    const ms = performance.now() - changed;
-    if (LENGTHS.includes(i)) {
-      const write = store.writes[store.writes.length - 1];
-      if (store.writes.length > before && write) writeAt.push({ length: i, bytes: write.bytes, ms });
-    }
-  }
-  const queueMs = performance.now() - queueStarted;
-  const queueWrites = store.writes.length;
-  const queueBytes = store.writes.reduce((sum, write) => sum + write.bytes, 0);
-
-  // One send pass over the whole queue.
-  const sendStarted = performance.now();
-  const outcome = await queue.send();
-  await queue.written();
-  const sendMs = performance.now() - sendStarted;
-  queue.close();
-  if (outcome.sent !== COUNT) throw new Error(`${scenario.name}: ${outcome.sent} of ${COUNT} sent`);
-  return {
-    queueMs,
-    queueWrites,
-    queueBytes,
-    sendMs,
-    sendRequests: transport.requests,
-    sendWrites: store.writes.length - queueWrites,
-    left: queue.entries$.value.length,
-    writeAt,
+interface QueueBenchHandle {
+  services: {
+    queueBench: {
+      queue(name: string, count: number, photoBytes: number, sampleAt: number[]): Promise<QueuedFigures>;
+      restore(name: string): Promise<number>;
+      send(name: string): Promise<SendFigures>;
+      photoKeys(name: string): Promise<string[]>;
+    };
   };
 }
 
+// Run in the page as source text: they may use nothing but their arguments.
+const queueIn = (app: BrowserApp, arg: { name: string; count: number; photoBytes: number; sampleAt: number[] }) =>
+  app.handle((h, a) => (h as QueueBenchHandle).services.queueBench.queue(a.name, a.count, a.photoBytes, a.sampleAt), arg);
+const sendIn = (app: BrowserApp, name: string) => app.handle((h, n) => (h as QueueBenchHandle).services.queueBench.send(n), name);
+const restoreIn = (app: BrowserApp, name: string) => app.handle((h, n) => (h as QueueBenchHandle).services.queueBench.restore(n), name);
+const photoKeysIn = (app: BrowserApp, name: string) => app.handle((h, n) => (h as QueueBenchHandle).services.queueBench.photoKeys(n), name);
+
 const round = (value: number, digits = 1): number => Number(value.toFixed(digits));
+const kb = (bytes: number): number => round(bytes / 1024);
+const sample = (figures: QueuedFigures, at: number) => figures.samples.find((s) => s.at === at)!;
+
+/** What the server holds of the requests sent: each request once, and each photo once and byte for byte. */
+async function checkOnServer(
+  serverUrl: string,
+  token: string,
+  sent: SendFigures,
+  photoBytes: number,
+): Promise<{ requestsOnce: boolean; photosOnce: boolean; bytesEqual: boolean }> {
+  const get = async <T>(path: string): Promise<T> => {
+    const response = await fetch(`${serverUrl}${path}`, { headers: { authorization: `Bearer ${token}` } });
+    if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+    return (await response.json()) as T;
+  };
+  const all = await get<{ result: Array<{ id: number; guid?: string }> }>('/WorkRequests/GetWorkRequests');
+  const ids = Object.values(sent.ids);
+  const requestsOnce = ids.every((id) => all.result.filter((wr) => wr.id === id).length === 1) && new Set(ids).size === ids.length;
+  let photosOnce = true;
+  let bytesEqual = true;
+  for (const [index, id] of Object.entries(sent.ids)) {
+    const attachments = await get<{ result: Array<{ id: number }> }>(`/Attachments/Get?docId=${id}&docType=WORKREQUEST`);
+    if (attachments.result.length !== 1) photosOnce = false;
+    const response = await fetch(`${serverUrl}/Attachments/GetAttachment?id=${attachments.result[0]?.id}`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (!Buffer.from(bytes).equals(Buffer.from(benchPhotoBytes(Number(index), photoBytes)))) bytesEqual = false;
+  }
+  return { requestsOnce, photosOnce, bytesEqual };
+}
 
 export const benchmark: Benchmark = {
   name: 'offline-queue',
-  description: `queuing and sending ${COUNT.toLocaleString('en-US')} new work requests against the dev server, and the size and time of the queue's device-store writes`,
-  async run({ root, log }) {
+  description: `queuing and sending ${COUNT.toLocaleString('en-US')} new work requests in Chromium, the queue and its photos in the browser's IndexedDB, and ${RELOAD.count} requests with ${RELOAD.photoBytes / 1024 / 1024} MB photos across a reload`,
+  async run({ root, tempDir, log }) {
     const login = JSON.parse(readFileSync(join(root, 'dev-server', 'data', 'login-settings.json'), 'utf8')) as {
-      clientId: string;
-      clientSecret: string;
       sampleLogin: { userName: string; password: string };
     };
-    const server = await startDevServer({ port: 0, host: '127.0.0.1' });
-    const silence = console.warn;
+    const app = await startBrowserApp({ root, tempDir, log });
     try {
-      const token = await signIn(server.url, { ...login, ...login.sampleLogin });
+      await app.signIn(login.sampleLogin.userName, login.sampleLogin.password);
       const scenarios: Scenario[] = [
-        { name: 'no photo', photo: false },
-        { name: `${PHOTO_BYTES / 1024} KB photo each`, photo: true },
+        { name: 'nophoto', label: 'no photo', photoBytes: 0 },
+        { name: 'photo200k', label: `${PHOTO_BYTES / 1024} KB photo each`, photoBytes: PHOTO_BYTES },
       ];
-      const results: ScenarioResult[] = [];
-      for (const [index, scenario] of scenarios.entries()) {
-        log(`Running "${scenario.name}" against ${server.url} ...`);
-        results.push(await runScenario(scenario, server.url, token, index));
+      const results: Array<{ queued: QueuedFigures; sent: SendFigures }> = [];
+      for (const scenario of scenarios) {
+        log(`Queuing ${COUNT} requests, ${scenario.label} ...`);
+        const queued = await queueIn(app, { name: scenario.name, count: COUNT, photoBytes: scenario.photoBytes, sampleAt: SAMPLES });
+        log(`Sending them to ${app.apiUrl} ...`);
+        const sent = await sendIn(app, scenario.name);
+        results.push({ queued, sent });
       }
-      const row = (label: string, pick: (r: ScenarioResult) => number): Cell[] => [label, ...results.map(pick)];
+
+      log(`Queuing ${RELOAD.count} requests with ${RELOAD.photoBytes / 1024 / 1024} MB photos, reloading, sending ...`);
+      const reloadQueued = await queueIn(app, { name: 'reload2m', count: RELOAD.count, photoBytes: RELOAD.photoBytes, sampleAt: [] });
+      await app.page.reload({ waitUntil: 'load' });
+      await app.signIn(login.sampleLogin.userName, login.sampleLogin.password);
+      const restored = await restoreIn(app, 'reload2m');
+      const reloadSent = await sendIn(app, 'reload2m');
+      const keysLeft = await photoKeysIn(app, 'reload2m');
+      const token = await tokenFor(app.apiUrl, login.sampleLogin);
+      const onServer = await checkOnServer(app.apiUrl, token, reloadSent, RELOAD.photoBytes);
+
+      const row = (label: string, pick: (r: (typeof results)[number]) => Cell, target = ''): Cell[] => [
+        label,
+        ...results.map(pick),
+        target,
+      ];
+      const growth = (r: (typeof results)[number]) => round(sample(r.queued, 1000).bytes / sample(r.queued, 10).bytes, 2);
+      // Linear totals: the second 500 requests write as much as the first 500.
+      const secondHalf = (r: (typeof results)[number]) =>
+        round((sample(r.queued, 1000).bytesSoFar - sample(r.queued, 500).bytesSoFar) / sample(r.queued, 500).bytesSoFar, 2);
       const rows: Cell[][] = [
-        row(`queue ${COUNT}: total ms`, (r) => round(r.queueMs)),
-        row(`queue ${COUNT}: ms per request`, (r) => round(r.queueMs / COUNT, 2)),
-        row(`queue ${COUNT}: store writes`, (r) => r.queueWrites),
-        row(`queue ${COUNT}: MB written`, (r) => round(r.queueBytes / 1e6)),
-        row(`send ${COUNT}: total ms`, (r) => round(r.sendMs)),
-        row(`send ${COUNT}: requests per s`, (r) => round((r.sendRequests * 1000) / r.sendMs)),
-        row(`send ${COUNT}: HTTP requests`, (r) => r.sendRequests),
-        row(`send ${COUNT}: store writes`, (r) => r.sendWrites),
-        row(`send ${COUNT}: left in queue`, (r) => r.left),
+        row(`queue ${COUNT}: total ms`, (r) => round(r.queued.totalMs)),
+        row(`queue ${COUNT}: ms per request`, (r) => round(r.queued.totalMs / COUNT, 2)),
+        row(`queue ${COUNT}: writes of the queue`, (r) => r.queued.queueWrites),
+        row(`queue ${COUNT}: writes of photos`, (r) => r.queued.photoWrites),
+        row(`queue ${COUNT}: MB written`, (r) => round((r.queued.queueBytes + r.queued.photoBytes) / 1e6)),
+        ...SAMPLES.flatMap((at) => [
+          row(`request ${at}: KB written`, (r) => kb(sample(r.queued, at).bytes)),
+          row(`request ${at}: ms to queue`, (r) => round(sample(r.queued, at).ms, 2), at === 1000 ? `< ${TARGET.lastMs}` : ''),
+        ]),
+        row('KB written, request 1,000 / request 10', growth, `photos: <= ${TARGET.growth}`),
+        row('MB written, requests 501-1,000 / 1-500', secondHalf, 'about 1'),
+        row(`send ${COUNT}: total ms`, (r) => round(r.sent.ms)),
+        row(`send ${COUNT}: requests per s`, (r) => round((r.sent.sent * 1000) / r.sent.ms)),
+        row(`send ${COUNT}: left in queue`, (r) => r.sent.left, '0'),
       ];
-      for (const length of LENGTHS) {
-        rows.push(row(`write at length ${length}: KB`, (r) => round((r.writeAt.find((w) => w.length === length)?.bytes ?? 0) / 1024)));
-        rows.push(row(`write at length ${length}: ms`, (r) => round(r.writeAt.find((w) => w.length === length)?.ms ?? 0, 2)));
-      }
+      const yes = (ok: boolean) => (ok ? 'yes' : 'NO');
+      const reloadTable = formatTable(
+        ['check', 'result'],
+        [
+          [`queued (${RELOAD.count} x ${RELOAD.photoBytes / 1024 / 1024} MB), ms`, round(reloadQueued.totalMs)],
+          ['restored after the reload', `${restored} of ${RELOAD.count}`],
+          ['sent, left in queue', `${reloadSent.sent}, ${reloadSent.left}`],
+          ['photos left on the device', keysLeft.length],
+          ['each request once on the server', yes(onServer.requestsOnce)],
+          ['each photo once, byte for byte', yes(onServer.photosOnce && onServer.bytesEqual)],
+        ],
+      );
+      const last = results[1]!;
       return {
-        title: `Work-request send queue: ${COUNT.toLocaleString('en-US')} requests, device store in IndexedDB (fake-indexeddb in Node)`,
-        columns: ['measure', ...scenarios.map((s) => s.name)],
+        title: `Work-request send queue in Chromium: ${COUNT.toLocaleString('en-US')} requests, the queue and its photos in IndexedDB`,
+        columns: ['measure', ...scenarios.map((s) => s.label), 'target'],
         rows,
         notes: [
-          'Queuing writes the whole queue after each request, so a write grows linearly with the queue and queuing n requests writes O(n²) bytes.',
-          'A burst of changes while a write runs costs one more write; a send pass writes after each save and each upload, so that a request the server has taken is not sent again after a crash.',
-          '"write at length n: ms" runs from the change to the stored text: encoding the queue (each entry is encoded once) and the store write.',
-          "The queue class and the device-store code are the app's own; the two server calls are made with fetch in the app's wire format.",
+          'Each queued photo is written once under a key of its own and removed once it is uploaded; the entries, which name their photos,',
+          `are kept ${ENTRIES_PER_KEY} to a key (the queue's own key, then the keys after it), so a change rewrites one key of at most ${ENTRIES_PER_KEY} entries.`,
+          '"KB written" counts the queue\'s key and the photo written for that request; "ms to queue" runs from the request to its writes done.',
+          `Targets: the ${COUNT.toLocaleString('en-US')}th request queued in under ${TARGET.lastMs} ms (${yes(sample(last.queued, 1000).ms < TARGET.lastMs)}), and written in about its own size (${yes(growth(last) <= TARGET.growth)}).`,
+          '',
+          `${RELOAD.count} requests with ${RELOAD.photoBytes / 1024 / 1024} MB photos, queued, the page reloaded, then sent:`,
+          reloadTable,
         ],
-        data: { count: COUNT, photoBytes: PHOTO_BYTES, scenarios: scenarios.map((s, i) => ({ ...s, ...results[i] })) },
+        data: {
+          count: COUNT,
+          photoBytes: PHOTO_BYTES,
+          scenarios: scenarios.map((s, i) => ({ ...s, ...results[i] })),
+          reload: { ...RELOAD, queued: reloadQueued, restored, sent: reloadSent, photosLeft: keysLeft.length, onServer },
+        },
       };
     } finally {
-      console.warn = silence;
-      await server.close();
+      await app.close();
     }
   },
 };

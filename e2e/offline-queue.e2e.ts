@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { pathOf } from './support/dev-server-client';
 import { useApp } from './support/fixture';
@@ -55,28 +54,6 @@ async function counts(page: Page): Promise<Record<string, string>> {
   const values: Record<string, string> = {};
   for (const id of ids) values[id] = ((await page.getByTestId(id).textContent()) ?? '').trim();
   return values;
-}
-
-/** A bearer token of the sample user, for reading what the dev server saved. */
-async function serverToken(serverUrl: string): Promise<string> {
-  const client = JSON.parse(readFileSync(new URL('../dev-server/data/login-settings.json', import.meta.url), 'utf8')) as {
-    clientId: string;
-    clientSecret: string;
-  };
-  const response = await fetch(`${serverUrl}/connect/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      grant_type: 'password',
-      client_id: client.clientId,
-      client_secret: client.clientSecret,
-      scope: 'openid email profile api1',
-      username: USER.userName,
-      password: USER.password,
-    }),
-  });
-  assert.equal(response.status, 200);
-  return ((await response.json()) as { access_token: string }).access_token;
 }
 
 app.test(
@@ -161,7 +138,7 @@ app.test(
       ['/WorkRequests/SaveWorkRequest', '/Attachments/Upload', '/Survey/SaveFilledAnswers'],
     );
 
-    const token = await serverToken(devServer.url);
+    const token = await devServer.accessToken(USER.userName, USER.password);
     const get = async (path: string) => fetch(`${devServer.url}${path}`, { headers: { authorization: `Bearer ${token}` } });
     const all = (await (await get('/WorkRequests/GetWorkRequests')).json()) as { result: Array<Record<string, unknown>> };
     const ours = all.result.filter((wr) => wr['guid'] === guid);
@@ -209,7 +186,7 @@ app.test(
     );
     // Once the first, delayed save has run too, the server holds the request once.
     await new Promise((resolve) => setTimeout(resolve, 3500));
-    const token = await serverToken(devServer.url);
+    const token = await devServer.accessToken(USER.userName, USER.password);
     const all = (await (
       await fetch(`${devServer.url}/WorkRequests/GetWorkRequests`, { headers: { authorization: `Bearer ${token}` } })
     ).json()) as { result: Array<Record<string, unknown>> };

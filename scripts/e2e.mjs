@@ -7,6 +7,7 @@
 import { existsSync, rmSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
+import { BUILD_ENV } from './lib/build-env.mjs';
 import { findChromium } from './lib/chromium.mjs';
 import { findFiles } from './lib/files.mjs';
 import { runCommand } from './lib/steps.mjs';
@@ -35,12 +36,14 @@ const files = findFiles(join(root, 'e2e'), '.e2e.ts', root).filter((file) => fil
 if (files.length === 0)
   fail(filters.length ? `no browser test file matches ${filters.join(', ')}` : 'no browser test files (e2e/**/*.e2e.ts)');
 
-const env = { ...process.env, NG_CLI_ANALYTICS: 'false', CHROMIUM_PATH: chromiumPath, E2E_APP_DIR: appDir };
+const env = { ...process.env, CHROMIUM_PATH: chromiumPath, E2E_APP_DIR: appDir };
 
 if (process.env.E2E_SKIP_BUILD === '1') {
   console.log('E2E_SKIP_BUILD=1: using the existing build in dist/app-e2e');
 } else {
-  const code = await runCommand(join(root, 'node_modules', '.bin', 'ng'), ['build', '--configuration', 'e2e'], { env });
+  const code = await runCommand(join(root, 'node_modules', '.bin', 'ng'), ['build', '--configuration', 'e2e'], {
+    env: { ...env, ...BUILD_ENV },
+  });
   if (code !== 0) process.exit(code);
 }
 if (!existsSync(join(appDir, 'index.html'))) fail(`no build in ${appDir}: run without E2E_SKIP_BUILD=1`);

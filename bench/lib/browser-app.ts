@@ -3,10 +3,11 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '../../dev-server/src/server.ts';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/lib/chromium.mjs';
+import { BUILD_ENV } from '../../scripts/lib/build-env.mjs';
 import { runCommand } from '../../scripts/lib/steps.mjs';
 
 /** The configuration file the browser-test build reads at start. */
-const CONFIG_FILE = '/assets/config/config.e2e.json';
+const E2E_CONFIG_FILE = '/assets/config/config.e2e.json';
 
 export interface BrowserAppOptions {
   /** The repository's root folder. */
@@ -18,6 +19,10 @@ export interface BrowserAppOptions {
   dataDir?: string;
   /** The browser window; a phone's by default. */
   viewport?: { width: number; height: number };
+  /** A built app's browser folder to drive instead of the browser-test build. */
+  appDir?: string;
+  /** The configuration file that build reads at start (the browser-test build's by default). */
+  configFile?: string;
 }
 
 /** The browser-test build in Chromium against its own dev server. */
@@ -56,7 +61,7 @@ export async function browserTestBuild({ root, tempDir, log }: Pick<BrowserAppOp
     log('Building the browser-test configuration ...');
     const code = await runCommand(join(root, 'node_modules', '.bin', 'ng'), ['build', '--configuration', 'e2e', '--output-path', output], {
       cwd: root,
-      env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+      env: { ...process.env, ...BUILD_ENV },
     });
     if (code !== 0) throw new Error(`ng build --configuration e2e failed with exit code ${code}`);
     dir = join(output, 'browser');
@@ -66,13 +71,15 @@ export async function browserTestBuild({ root, tempDir, log }: Pick<BrowserAppOp
 }
 
 /**
- * Starts a dev server on the data folder, serves the browser-test build beside it, and opens it in
- * Chromium (found as the browser tests find it), with the app's configuration file pointing at
- * that dev server. Nothing leaves the machine: requests to other hosts are refused.
+ * Starts a dev server on the data folder, serves the browser-test build (or `appDir`) beside it,
+ * and opens a fresh page in Chromium (found as the browser tests find it) with nothing cached, the
+ * app's configuration file pointing at that dev server. Nothing leaves the machine: requests to
+ * other hosts are refused.
  */
 export async function startBrowserApp(options: BrowserAppOptions): Promise<BrowserApp> {
-  const appDir = await browserTestBuild(options);
-  const builtConfig = JSON.parse(readFileSync(join(appDir, CONFIG_FILE), 'utf8')) as Record<string, unknown>;
+  const appDir = options.appDir ?? (await browserTestBuild(options));
+  const configFile = options.configFile ?? E2E_CONFIG_FILE;
+  const builtConfig = JSON.parse(readFileSync(join(appDir, configFile), 'utf8')) as Record<string, unknown>;
   let server: DevServer | undefined;
   let browser: Browser | undefined;
   const close = async () => {
@@ -90,7 +97,7 @@ export async function startBrowserApp(options: BrowserAppOptions): Promise<Brows
       (route) => route.abort('blockedbyclient'),
     );
     await context.route(
-      (url) => url.pathname.endsWith(CONFIG_FILE),
+      (url) => url.pathname.endsWith(configFile),
       (route) =>
         route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ ...builtConfig, serviceUrl: apiUrl }) }),
     );

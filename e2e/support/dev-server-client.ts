@@ -1,5 +1,6 @@
 import type { FaultRequest as FaultSpec } from '../../dev-server/src/test-controls/faults';
 import type { RequestLogEntry as LoggedRequest } from '../../dev-server/src/test-controls/request-log';
+import { readFileSync } from 'node:fs';
 import { waitFor } from './wait-for';
 
 export type { RequestLogEntry as LoggedRequest } from '../../dev-server/src/test-controls/request-log';
@@ -103,5 +104,30 @@ export class DevServerClient {
   /** Fresh sample data, empty request log, no faults. */
   async reset(): Promise<void> {
     await this.control('POST', 'reset');
+  }
+
+  /**
+   * An access token of a user, through the password grant with the sample data's client: for
+   * reading from Node what the server holds.
+   */
+  async accessToken(userName: string, password: string): Promise<string> {
+    const client = JSON.parse(readFileSync(new URL('../../dev-server/data/login-settings.json', import.meta.url), 'utf8')) as {
+      clientId: string;
+      clientSecret: string;
+    };
+    const response = await fetch(`${this.url}/connect/token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        grant_type: 'password',
+        client_id: client.clientId,
+        client_secret: client.clientSecret,
+        scope: 'openid email profile api1',
+        username: userName,
+        password,
+      }),
+    });
+    if (!response.ok) throw new Error(`the sign-in of ${userName} answered ${response.status}`);
+    return ((await response.json()) as { access_token: string }).access_token;
   }
 }

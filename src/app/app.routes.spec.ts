@@ -48,8 +48,11 @@ describe('route table', () => {
     expect(routes[routes.length - 1]).toMatchObject({ path: '**', redirectTo: 'login' });
   });
 
-  it('loads every screen on first use and names each path once', () => {
-    for (const { route, path } of screenRoutes) expect(route.loadComponent ?? route.loadChildren, path).toBeDefined();
+  it('loads every screen but the first one on first use and names each path once', () => {
+    for (const { route, path } of screenRoutes) {
+      if (path === 'login') expect(route.component, path).toBeDefined();
+      else expect(route.loadComponent ?? route.loadChildren, path).toBeDefined();
+    }
     const paths = screenRoutes.map((screen) => screen.path);
     expect(new Set(paths).size).toBe(paths.length);
     expect(paths).toEqual(expect.arrayContaining(['login', 'auth/link-login']));

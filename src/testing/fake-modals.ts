@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../app/core/overlays/modals';
 
 /** A modal as a test sees it: what it was created with, and a way to close it as the user would. */
 export class FakeModal {
@@ -80,7 +80,7 @@ export function fakeModalsAndMenu(): { modals: FakeModalController; menu: FakeMe
     modals,
     menu,
     providers: [
-      { provide: ModalController, useValue: modals },
+      { provide: Modals, useValue: modals },
       { provide: MenuController, useValue: menu },
     ],
   };

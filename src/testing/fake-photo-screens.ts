@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../app/core/overlays/modals';
 import { NavController } from '@ionic/angular/nav-controller';
 import { WorkRequest } from '../app/api/models';
 import { WORK_REQUEST_WIZARD, WizardStepMark, WorkRequestWizard } from '../app/shared/work-request-wizard';
@@ -151,7 +151,7 @@ export function fakePhotoScreens(): PhotoScreenFakes {
     work,
     providers: [
       { provide: NavController, useValue: nav },
-      { provide: ModalController, useValue: modals },
+      { provide: Modals, useValue: modals },
       { provide: MenuController, useValue: menu },
       { provide: WORK_REQUEST_WIZARD, useValue: work },
     ],

@@ -148,7 +148,13 @@ export class RecordedRequest {
 export class RecordingHttp {
   private readonly recorded: RecordedRequest[] = [];
 
-  constructor(private readonly controller: HttpTestingController = TestBed.inject(HttpTestingController)) {}
+  // The testing controller is taken when first needed, so that a test may still compile its
+  // components after setting up.
+  constructor(private readonly given?: HttpTestingController) {}
+
+  private get controller(): HttpTestingController {
+    return this.given ?? TestBed.inject(HttpTestingController);
+  }
 
   /** Every request sent so far, answered or not, in the order they were sent. */
   get requests(): readonly RecordedRequest[] {

@@ -1,13 +1,16 @@
 import { EnvironmentProviders, inject, Injector, provideEnvironmentInitializer, Provider } from '@angular/core';
+import { BLOB_STORE, BlobStorePort } from '../platform/blob-store/blob-store';
+import { IndexedDbBlobStore } from '../platform/blob-store/indexed-db-blob-store';
 import { createSimulatedPlatform, simulatedPlatformProviders, SimulatedPlatform } from '../platform/simulated-platform';
 import { TestHandle } from '../platform/test-handle';
 import { testHandleServices } from './test-handle-services';
 import { provideE2eHostRoutes } from './e2e-host/e2e-host.routes';
 
-function createTestHandle(platform: SimulatedPlatform): TestHandle {
+function createTestHandle(platform: SimulatedPlatform, blobs: BlobStorePort): TestHandle {
   const services: Record<string, unknown> = {};
   return {
     store: platform.store,
+    blobs,
     network: platform.network,
     push: platform.push,
     vibration: platform.vibration,
@@ -29,12 +32,15 @@ function createTestHandle(platform: SimulatedPlatform): TestHandle {
 
 // Set up when the bundle loads, so that tests can seed the store or the network before the app starts.
 const platform = createSimulatedPlatform();
-const handle = createTestHandle(platform);
+// Large values go to the browser's own IndexedDB, which a reload of the page keeps, as a device does.
+const blobs = new IndexedDbBlobStore();
+const handle = createTestHandle(platform, blobs);
 window.__testHandle = handle;
 
 /** Browser-test build: every device facility is simulated and driven through `window.__testHandle`. */
 export const platformProviders: Array<Provider | EnvironmentProviders> = [
   ...simulatedPlatformProviders(platform),
+  { provide: BLOB_STORE, useValue: blobs },
   // Screens hosting shared controls for their browser tests.
   provideE2eHostRoutes(),
   provideEnvironmentInitializer(() => {

@@ -15,11 +15,14 @@ import { WorkService } from '../maintenance/services/work.service';
 import { SharedDataService } from '../shared/shared-data/shared-data.service';
 import { InitialService } from '../warehouse/services/initial.service';
 import { PrinterService } from '../shared/printing/printer.service';
+import { QueueBench } from './queue-bench';
 
 /** Each service's token, under the name browser tests reach it by. */
 const services = {
   applicationHandler: ApplicationHandler,
   localDb: LocalDbService,
+  /** The send-queue benchmark's queues over the browser's own IndexedDB. */
+  queueBench: QueueBench,
   loginService: LoginService,
   authorize: AuthorizeService,
   router: Router,

@@ -3,6 +3,8 @@ import { BACK_BUTTON } from './back-button/back-button';
 import { SimulatedBackButton } from './back-button/simulated-back-button';
 import { BARCODE_SCANNER } from './barcode-scanner/barcode-scanner';
 import { SimulatedBarcodeScanner } from './barcode-scanner/simulated-barcode-scanner';
+import { BLOB_STORE } from './blob-store/blob-store';
+import { SimulatedBlobStore } from './blob-store/simulated-blob-store';
 import { CAMERA } from './camera/camera';
 import { SimulatedCamera } from './camera/simulated-camera';
 import { CLIPBOARD } from './clipboard/clipboard';
@@ -31,6 +33,7 @@ import { SPLASH_SCREEN } from './splash-screen/splash-screen';
 /** One simulated device: every facility, driven by the tests. */
 export interface SimulatedPlatform {
   store: SimulatedKeyValueStore;
+  blobs: SimulatedBlobStore;
   network: SimulatedNetworkStatus;
   push: SimulatedPushNotifications;
   vibration: SimulatedVibration;
@@ -48,6 +51,7 @@ export interface SimulatedPlatform {
 export function createSimulatedPlatform(): SimulatedPlatform {
   return {
     store: new SimulatedKeyValueStore(),
+    blobs: new SimulatedBlobStore(),
     network: new SimulatedNetworkStatus(),
     push: new SimulatedPushNotifications(),
     vibration: new SimulatedVibration(),
@@ -67,6 +71,7 @@ export function createSimulatedPlatform(): SimulatedPlatform {
 export function simulatedPlatformProviders(platform: SimulatedPlatform): Provider[] {
   return [
     { provide: KEY_VALUE_STORE, useValue: platform.store },
+    { provide: BLOB_STORE, useValue: platform.blobs },
     { provide: NETWORK_STATUS, useValue: platform.network },
     { provide: PUSH_NOTIFICATIONS, useValue: platform.push },
     { provide: VIBRATION, useValue: platform.vibration },

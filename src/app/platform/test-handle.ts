@@ -1,5 +1,6 @@
 import type { BackButtonControls } from './back-button/simulated-back-button';
 import type { BarcodeScannerControls } from './barcode-scanner/simulated-barcode-scanner';
+import type { BlobStorePort } from './blob-store/blob-store';
 import type { CameraControls } from './camera/simulated-camera';
 import type { ClipboardControls } from './clipboard/simulated-clipboard';
 import type { KeyValueStoreControls } from './key-value-store/simulated-key-value-store';
@@ -19,6 +20,8 @@ import type { SplashScreenControls } from './splash-screen/simulated-splash-scre
  */
 export interface TestHandle {
   readonly store: KeyValueStoreControls;
+  /** The store of large values (queued photos): the browser's IndexedDB, kept across reloads. */
+  readonly blobs: BlobStorePort;
   readonly network: NetworkStatusControls;
   readonly push: PushNotificationsControls;
   readonly vibration: VibrationControls;

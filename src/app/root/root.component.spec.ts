@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture, DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { MobileSetting } from '../api/models';
 import { CoreTestBed, settle, setUpCore } from '../../testing/core-test-bed';
@@ -7,6 +7,7 @@ import { fakeModalsAndMenu } from '../../testing/fake-modals';
 import { ApplicationHandler } from '../core/application-handler/application-handler.service';
 import { AuthorizeService } from '../core/auth/authorize.service';
 import { TranslationManager } from '../core/i18n/translation-manager.service';
+import { IdlePrefetch } from '../core/prefetch/idle-prefetch.service';
 import { RootComponent } from './root.component';
 
 describe('RootComponent', () => {
@@ -28,9 +29,12 @@ describe('RootComponent', () => {
   });
   afterAll(() => (window.matchMedia = matchMedia));
 
-  beforeEach(() => {
+  beforeEach(async () => {
+    // The side menu is loaded once a user has signed in; the tests of its entries show it at once.
+    TestBed.configureTestingModule({ imports: [RootComponent], deferBlockBehavior: DeferBlockBehavior.Manual });
     // The outlet needs a router; the test bed takes its providers as they come.
     bed = setUpCore([...fakeModalsAndMenu().providers, provideRouter([]) as unknown as Provider]);
+    await TestBed.compileComponents();
     for (const level of ['log', 'warn', 'error', 'debug'] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
   });
 
@@ -42,6 +46,7 @@ describe('RootComponent', () => {
   async function start(): Promise<RootComponent> {
     fixture = TestBed.createComponent(RootComponent);
     fixture.detectChanges();
+    for (const menu of await fixture.getDeferBlocks()) await menu.render(DeferBlockState.Complete);
     await settle();
     fixture.detectChanges();
     await fixture.whenStable();
@@ -140,5 +145,38 @@ describe('RootComponent', () => {
       expect(alerts[0]['message']).toBe('Linia 1\nLinia <b>2</b>');
       expect(bed.screens.alert.created.every((alert) => alert.presented)).toBe(true);
     });
+  });
+});
+
+describe('RootComponent side menu', () => {
+  const matchMedia = window.matchMedia;
+  beforeAll(() => {
+    window.matchMedia = (query: string) =>
+      ({ matches: false, media: query, addListener: () => undefined, removeListener: () => undefined }) as unknown as MediaQueryList;
+  });
+  afterAll(() => (window.matchMedia = matchMedia));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('is in the page from the first sign-in of the run on, its code fetched ahead in idle time', async () => {
+    TestBed.configureTestingModule({ imports: [RootComponent] });
+    setUpCore([...fakeModalsAndMenu().providers, provideRouter([]) as unknown as Provider]);
+    for (const level of ['log', 'warn', 'error', 'debug'] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
+    const include = vi.spyOn(TestBed.inject(IdlePrefetch), 'include');
+    const fixture = TestBed.createComponent(RootComponent);
+    const entries = async () => {
+      await settle();
+      fixture.detectChanges();
+      await fixture.whenStable();
+      return (fixture.nativeElement as HTMLElement).querySelectorAll('ion-menu [data-menu]').length;
+    };
+    expect(await entries()).toBe(0);
+    expect(include).toHaveBeenCalledTimes(1);
+
+    const authorize = TestBed.inject(AuthorizeService);
+    authorize.loginUserExternal({ name: 'jan', email: '', roles: [], token: 't' });
+    expect(await entries()).toBe(5);
+    authorize.logoutExternal();
+    expect(await entries()).toBe(5);
+    fixture.destroy();
   });
 });

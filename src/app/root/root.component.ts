@@ -1,38 +1,35 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { barcode, cloudOffline, home, key, languageOutline, logOut, print } from 'ionicons/icons';
 import { SPLASH_SCREEN } from '../platform/splash-screen/splash-screen';
 import { ApplicationHandler } from '../core/application-handler/application-handler.service';
 import { ADMIN_ROLE } from '../core/auth/auth-user';
 import { AuthorizeService } from '../core/auth/authorize.service';
 import { TranslationManager } from '../core/i18n/translation-manager.service';
+import { OverlayControllers } from '../core/overlays/overlay-controllers';
+import { IdlePrefetch } from '../core/prefetch/idle-prefetch.service';
 import { PushNotification } from '../core/push/push-notification';
 import { PushNotificationsService } from '../core/push/push-notifications.service';
+import { instantText } from '../shared/instant-text';
 import { ADMIN_PAGES, APP_PAGES, OFFLINE_MENU_SETTING, OFFLINE_PAGE } from './app-pages';
+import { SideMenuEntriesComponent } from './side-menu-entries.component';
 
 /** Text of a push alert whose notification has no body. */
 export const EMPTY_PUSH_BODY = 'Kliknij OK...';
 
 /**
  * The root screen: the side menu beside or over the screens, the router's outlet, and the alerts
- * of incoming push notifications. It lives for the whole run.
+ * of incoming push notifications. It lives for the whole run. The side menu is switched off on the
+ * login screen, so it is loaded only once a user has signed in (fetched ahead in idle time).
  */
 @Component({
   selector: 'app-root',
@@ -45,42 +42,25 @@ export const EMPTY_PUSH_BODY = 'Kliknij OK...';
     IonToolbar,
     IonTitle,
     IonContent,
-    IonList,
-    IonMenuToggle,
-    IonItem,
-    IonIcon,
-    IonLabel,
     IonRouterOutlet,
+    SideMenuEntriesComponent,
     TranslatePipe,
   ],
   template: `
     <ion-app>
       <ion-split-pane contentId="main-content">
-        <ion-menu contentId="main-content" type="overlay">
-          <ion-header>
-            <ion-toolbar color="primary">
-              <ion-title>{{ 'mobile.mainPage.menu' | translate }}</ion-title>
-            </ion-toolbar>
-          </ion-header>
-          <ion-content>
-            <ion-list lines="none">
-              @for (page of menuPages(); track page.url) {
-                <ion-menu-toggle [autoHide]="false">
-                  <ion-item button [detail]="false" [attr.data-menu]="page.url" (click)="openRoot(page.url)">
-                    <ion-icon slot="start" [name]="page.icon" aria-hidden="true"></ion-icon>
-                    <ion-label>{{ page.title | translate }}</ion-label>
-                  </ion-item>
-                </ion-menu-toggle>
-              }
-              <ion-menu-toggle [autoHide]="false">
-                <ion-item button [detail]="false" data-menu="language" (click)="changeLanguage()">
-                  <ion-icon slot="start" name="language-outline" aria-hidden="true"></ion-icon>
-                  <ion-label>{{ 'mobile.mainPage.changeLanguage' | translate }}</ion-label>
-                </ion-item>
-              </ion-menu-toggle>
-            </ion-list>
-          </ion-content>
-        </ion-menu>
+        @defer (when signedIn()) {
+          <ion-menu contentId="main-content" type="overlay">
+            <ion-header>
+              <ion-toolbar color="primary">
+                <ion-title>{{ 'mobile.mainPage.menu' | translate }}</ion-title>
+              </ion-toolbar>
+            </ion-header>
+            <ion-content>
+              <app-side-menu-entries [pages]="menuPages()" (openPage)="openRoot($event)" (changeLanguage)="changeLanguage()" />
+            </ion-content>
+          </ion-menu>
+        }
         <ion-router-outlet id="main-content"></ion-router-outlet>
       </ion-split-pane>
     </ion-app>
@@ -92,15 +72,18 @@ export class RootComponent {
   private readonly authorize = inject(AuthorizeService);
   private readonly pushNotifications = inject(PushNotificationsService);
   private readonly translate = inject(TranslateService);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly splash = inject(SPLASH_SCREEN);
   private readonly nav = inject(NavController);
+  private readonly prefetch = inject(IdlePrefetch);
 
   readonly appPages = APP_PAGES;
   readonly adminPages = ADMIN_PAGES;
   readonly offlinePage = OFFLINE_PAGE;
   /** True while the signed-in user has the role "ADMIN" exactly. */
   readonly showAdminValue = signal(false);
+  /** True from the first sign-in of the run on: the side menu is in the page from then on. */
+  readonly signedIn = signal(false);
   /** The `bValue` of the setting "MOBILEOFFLINE" of the last loaded settings list. */
   readonly showOffline = signal(false);
   /** The side menu's entries that open a screen, top to bottom. */
@@ -111,8 +94,8 @@ export class RootComponent {
   ]);
 
   constructor() {
-    addIcons({ home, 'log-out': logOut, key, print, barcode, 'cloud-offline': cloudOffline, 'language-outline': languageOutline });
-
+    // The side menu's code (loaded by the deferred block above) is fetched ahead in idle time.
+    this.prefetch.include(() => Promise.all([import('@ionic/angular/ion-menu'), import('./side-menu-entries.component')]));
     // None of these steps waits for another: the first screen may appear before the dictionaries.
     void this.translationManager.loadTranslationsOnInit();
     void this.initializeApp();
@@ -123,7 +106,10 @@ export class RootComponent {
     this.authorize
       .getUser()
       .pipe(takeUntilDestroyed())
-      .subscribe((user) => this.showAdminValue.set(!!user && user.roles.some((role) => role === ADMIN_ROLE)));
+      .subscribe((user) => {
+        this.showAdminValue.set(!!user && user.roles.some((role) => role === ADMIN_ROLE));
+        if (user) this.signedIn.set(true);
+      });
     if (this.pushNotifications.isAvailable()) {
       void this.pushNotifications.initPushNotifications();
     } else {
@@ -155,7 +141,8 @@ export class RootComponent {
   async showPushAlert(notification: PushNotification): Promise<void> {
     try {
       const header = notification.title || this.text('mobile.mainPage.newNotification');
-      const alert = await this.alerts.create({
+      const alerts = this.overlays.alert.ready ?? (await this.overlays.alert.get());
+      const alert = await alerts.create({
         header,
         message: notification.body || EMPTY_PUSH_BODY,
         mode: 'ios',
@@ -177,10 +164,7 @@ export class RootComponent {
     this.translationManager.showChangeLanguage().catch((error: unknown) => console.error('The language sheet could not be shown', error));
   }
 
-  // Not the shared `instantText`: the root screen is part of the first load, which would then
-  // carry it as a chunk of its own.
   private text(key: string): string {
-    const value: unknown = this.translate.instant(key);
-    return typeof value === 'string' ? value : key;
+    return instantText(this.translate, key);
   }
 }

@@ -9,6 +9,7 @@ import { LoginService } from '../../core/auth/login.service';
 import { AppConfigSettings } from '../../core/config/app-config-settings';
 import { AppConfigService } from '../../core/config/app-config.service';
 import { LoginPage } from './login.page';
+import { IdlePrefetch } from '../../core/prefetch/idle-prefetch.service';
 import { ScanToLoginComponent } from './scan-to-login.component';
 
 const CONFIGURED = 'http://configured.test';
@@ -266,8 +267,20 @@ describe('LoginPage', () => {
     });
   });
 
+  it('has what the next taps need fetched in idle time once it shows', async () => {
+    const schedule = vi.spyOn(TestBed.inject(IdlePrefetch), 'schedule').mockImplementation(() => undefined);
+    await enter({ serviceUrl: CONFIGURED });
+    expect(schedule).not.toHaveBeenCalled();
+    page.ionViewDidEnter();
+    expect(schedule).toHaveBeenCalledTimes(1);
+  });
+
   describe('scan-to-login', () => {
-    beforeEach(() => enter({ serviceUrl: CONFIGURED }));
+    beforeEach(async () => {
+      // The screen loads the dialog's code when it is first asked for; here it is there already.
+      await import('./scan-to-login.component');
+      await enter({ serviceUrl: CONFIGURED });
+    });
 
     it('signs in as "$$RFID$$" with the code the dialog closes with', async () => {
       const done = page.scanToLogin();
@@ -297,6 +310,14 @@ describe('LoginPage', () => {
       page.ionViewWillLeave();
       await done;
       expect(modals.created[0].dismissed).toEqual({ data: undefined, role: undefined });
+      expect(login).not.toHaveBeenCalled();
+    });
+
+    it('opens no dialog over another screen when the screen is left before the dialog was loaded', async () => {
+      const done = page.scanToLogin();
+      page.ionViewWillLeave();
+      await done;
+      expect(modals.created.every((modal) => !modal.presented)).toBe(true);
       expect(login).not.toHaveBeenCalled();
     });
 

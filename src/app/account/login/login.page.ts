@@ -1,11 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular/common';
+import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -15,12 +14,9 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/overlays/modals';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { settings } from 'ionicons/icons';
 import { BehaviorSubject, Subscription } from 'rxjs';
 import { NFC, NfcTag } from '../../platform/nfc/nfc';
 import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
@@ -28,10 +24,13 @@ import { presentOverlay } from '../../core/application-handler/present-overlay';
 import { LoginService } from '../../core/auth/login.service';
 import { AppConfigService } from '../../core/config/app-config.service';
 import { TranslationManager } from '../../core/i18n/translation-manager.service';
+import { OverlayControllers } from '../../core/overlays/overlay-controllers';
+import { IdlePrefetch } from '../../core/prefetch/idle-prefetch.service';
 import { failureAsJson } from './failure-text';
+import { instantText } from '../../shared/instant-text';
 import { readLoginTag } from '../../shared/nfc-login-tag';
 import { LOGIN_TAG_USER_PREFIX } from './login-tag';
-import { LoginRequest, ScanToLoginComponent } from './scan-to-login.component';
+import type { LoginRequest } from './scan-to-login.component';
 
 /** 1 = the login form, 2 = the server-address form. */
 export type LoginMode = 1 | 2;
@@ -61,7 +60,6 @@ export const UNREADABLE_TAG_TOAST = 'e';
     IonLabel,
     IonText,
     IonButton,
-    IonIcon,
     IonFooter,
     IonTabBar,
     IonTabButton,
@@ -75,6 +73,18 @@ export const UNREADABLE_TAG_TOAST = 'e';
     .actions { margin-top: 16px; }
     .copyright { text-align: center; padding: 6px 8px 10px; font-size: 0.9rem; }
     .copyright small { display: block; opacity: 0.75; }
+    /* The settings icon drawn from the icon set's own file, in the tab's colour: the icon component
+       would bring the icon library into the first load for this one icon. */
+    .tab-icon {
+      display: block;
+      width: 22px;
+      height: 22px;
+      margin: 6px auto 2px;
+      background-color: currentColor;
+      -webkit-mask: url('/svg/settings.svg') center / contain no-repeat;
+      mask: url('/svg/settings.svg') center / contain no-repeat;
+    }
+    .tab-label { margin: 0 0 6px; }
   `,
   template: `
     <ion-header>
@@ -162,8 +172,8 @@ export const UNREADABLE_TAG_TOAST = 'e';
       @if (mode() === 1) {
         <ion-tab-bar>
           <ion-tab-button tab="configuration" data-testid="login-configuration" (click)="showConfig()">
-            <ion-icon name="settings" aria-hidden="true"></ion-icon>
-            <ion-label>{{ 'mobile.loginPage.configuration' | translate }}</ion-label>
+            <span class="tab-icon" aria-hidden="true"></span>
+            <ion-label class="tab-label">{{ 'mobile.loginPage.configuration' | translate }}</ion-label>
           </ion-tab-button>
         </ion-tab-bar>
       }
@@ -174,14 +184,15 @@ export const UNREADABLE_TAG_TOAST = 'e';
     </ion-footer>
   `,
 })
-export class LoginPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
+export class LoginPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, OnDestroy {
   private readonly appHandler = inject(ApplicationHandler);
   private readonly loginService = inject(LoginService);
   private readonly appConfig = inject(AppConfigService);
   private readonly translationManager = inject(TranslationManager);
   private readonly translate = inject(TranslateService);
-  private readonly loadings = inject(LoadingController);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlayControllers);
+  private readonly prefetch = inject(IdlePrefetch);
+  private readonly modals = inject(Modals);
   private readonly menu = inject(MenuController);
   private readonly nfc = inject(NFC);
 
@@ -204,15 +215,17 @@ export class LoginPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   private signingIn = false;
   private testingUrl = false;
   private scanDialogOpen = false;
+  /** From the entry until the screen is left. */
+  private shown = false;
   private scanDialog: HTMLIonModalElement | undefined;
 
   constructor() {
-    addIcons({ settings });
     this.switchMenuOff();
   }
 
   /** Each entry: drop the held menu, put the address in force, listen for tags, sign out. */
   async ionViewWillEnter(): Promise<void> {
+    this.shown = true;
     this.switchMenuOff();
     this.appHandler.ClearSavedMenu();
     const configured = this.getEnvironmentConfig();
@@ -226,6 +239,11 @@ export class LoginPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     this.showMode$.next(this.hasUrl() ? 1 : 2);
     this.loginService.logout();
     this.entered.set(true);
+  }
+
+  /** Once the screen shows, what the next taps need is fetched in idle time. */
+  ionViewDidEnter(): void {
+    this.prefetch.schedule();
   }
 
   ionViewWillLeave(): void {
@@ -312,7 +330,11 @@ export class LoginPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     this.scanDialogOpen = true;
     let request: LoginRequest | undefined;
     try {
+      // The dialog is loaded when it is first asked for.
+      const { ScanToLoginComponent } = await import('./scan-to-login.component');
       const modal = await this.modals.create({ component: ScanToLoginComponent });
+      // The screen was left while the dialog was being loaded: it does not open over another screen.
+      if (!this.shown) return;
       this.scanDialog = modal;
       await modal.present();
       request = (await modal.onWillDismiss<LoginRequest>()).data;
@@ -353,9 +375,7 @@ export class LoginPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   /**
    * The one sign-in step of every road: nothing without a user name and a password; both trimmed;
    * the signing-in overlay while it runs (closed however it ends); on success the post-login
-   * loading, which opens the home screen. (This screen is the first load: it runs the overlay
-   * itself rather than bring the shared overlay runner in as a chunk of its own.) A sign-in started
-   * while one runs does nothing.
+   * loading, which opens the home screen. A sign-in started while one runs does nothing.
    */
   async tryLogin(user: string | null | undefined, password: string | null | undefined): Promise<void> {
     if (!user || !password || this.signingIn || this.loginService.signingIn) return;
@@ -393,7 +413,8 @@ export class LoginPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
 
   private async showSigningIn(): Promise<HTMLIonLoadingElement | undefined> {
     try {
-      const loading = await this.loadings.create({ message: this.text('mobile.loginPage.loggingIn') });
+      const loadings = this.overlays.loading.ready ?? (await this.overlays.loading.get());
+      const loading = await loadings.create({ message: this.text('mobile.loginPage.loggingIn') });
       return presentOverlay(loading);
     } catch (error) {
       console.error('The signing-in overlay could not be shown', error);
@@ -402,6 +423,7 @@ export class LoginPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   }
 
   private leave(): void {
+    this.shown = false;
     // Signed in another way (an NFC tag) while the dialog was open: it closes with the screen and
     // takes its own back-button handler with it.
     this.scanDialog?.dismiss().catch((error: unknown) => console.error('The scan-to-login dialog could not be closed', error));
@@ -421,9 +443,7 @@ export class LoginPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     this.menu.enable(false).catch((error: unknown) => console.warn('The side menu could not be switched off', error));
   }
 
-  // Not the shared `instantText`, for the same reason as the overlay above.
   private text(key: string): string {
-    const value: unknown = this.translate.instant(key);
-    return typeof value === 'string' ? value : key;
+    return instantText(this.translate, key);
   }
 }

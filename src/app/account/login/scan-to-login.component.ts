@@ -9,7 +9,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/overlays/modals';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { camera, close } from 'ionicons/icons';
@@ -63,7 +63,7 @@ export const SCAN_LOGIN_USER = '$$RFID$$';
   `,
 })
 export class ScanToLoginComponent implements OnInit, OnDestroy {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly appHandler = inject(ApplicationHandler);
   private readonly wedge = inject(KEYBOARD_WEDGE);
   private wedgeCodes: Subscription | undefined;

@@ -1,13 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
 import { ApiConfiguration } from '../../api/api-configuration';
 import { readApiError } from '../../api/api-error';
-import { DictionaryApi, MobileMenuApi, SettingsApi, StatusApi } from '../../api/api-services';
 import { DocType, GuiVersion, MobileMenuItem, MobileSetting, PublicHoliday, TabSetting } from '../../api/models';
 import { BACK_BUTTON, BackButtonRegistration } from '../../platform/back-button/back-button';
 import { BARCODE_SCANNER, ScanOptions, ScanResult } from '../../platform/barcode-scanner/barcode-scanner';
@@ -18,7 +15,9 @@ import { AuthorizeService } from '../auth/authorize.service';
 import { TokenClientConfig } from '../auth/token-client-config';
 import { TokenScope } from '../auth/token-scope.service';
 import { TranslationManager } from '../i18n/translation-manager.service';
+import { OverlayControllers } from '../overlays/overlay-controllers';
 import { PushNotificationsService } from '../push/push-notifications.service';
+import { injectLazy } from '../util/inject-lazy';
 import { genGUID } from './gen-guid';
 import { presentOverlay } from './present-overlay';
 
@@ -40,9 +39,7 @@ const HOLIDAY_COUNTRY = 'PL';
 @Injectable({ providedIn: 'root' })
 export class ApplicationHandler {
   private readonly authorize = inject(AuthorizeService);
-  private readonly loadingController = inject(LoadingController);
-  private readonly toastController = inject(ToastController);
-  private readonly alertController = inject(AlertController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly nav = inject(NavController);
   private readonly backButton = inject(BACK_BUTTON);
   private readonly scanner = inject(BARCODE_SCANNER);
@@ -50,10 +47,12 @@ export class ApplicationHandler {
   private readonly apiConfiguration = inject(ApiConfiguration);
   private readonly tokenScope = inject(TokenScope);
   private readonly tokenClientConfig = inject(TokenClientConfig);
-  private readonly settingsApi = inject(SettingsApi);
-  private readonly statusApi = inject(StatusApi);
-  private readonly dictionaryApi = inject(DictionaryApi);
-  private readonly mobileMenuApi = inject(MobileMenuApi);
+  // The server's areas are loaded with their first call (the address test, or the loading after the
+  // sign-in), not with the login screen.
+  private readonly settingsApi = injectLazy(() => import('../../api/services/settings-api').then((m) => m.SettingsApi));
+  private readonly statusApi = injectLazy(() => import('../../api/services/status-api').then((m) => m.StatusApi));
+  private readonly dictionaryApi = injectLazy(() => import('../../api/services/dictionary-api').then((m) => m.DictionaryApi));
+  private readonly mobileMenuApi = injectLazy(() => import('../../api/services/mobile-menu-api').then((m) => m.MobileMenuApi));
   private readonly translationManager = inject(TranslationManager);
   private readonly pushNotifications = inject(PushNotificationsService);
   private readonly translate = inject(TranslateService);
@@ -108,7 +107,8 @@ export class ApplicationHandler {
   async getHolidays(): Promise<PublicHoliday[]> {
     if (this.holidays) return this.holidays;
     try {
-      const reply = await firstValueFrom(this.dictionaryApi.dictionaryGetPublicHolidaysGet({ CountryCode: HOLIDAY_COUNTRY }));
+      const dictionaryApi = await this.dictionaryApi();
+      const reply = await firstValueFrom(dictionaryApi.dictionaryGetPublicHolidaysGet({ CountryCode: HOLIDAY_COUNTRY }));
       this.holidays = listOf(reply?.result, 'public holidays');
       this.listsFrom ??= this.serviceUrl;
       return this.holidays;
@@ -211,10 +211,13 @@ export class ApplicationHandler {
 
   /** A toast of an already translated text, for 2 s. */
   toastShow(text: string): void {
-    this.toastController
-      .create({ message: text, duration: TOAST_DURATION_MS })
-      .then((toast) => toast.present())
-      .catch((error: unknown) => console.error('Toast could not be shown', error));
+    // At once when the toast's code is there; its first use of a run may wait for it.
+    const shown = this.overlays.toast.ready ? present(this.overlays.toast.ready) : this.overlays.toast.get().then(present);
+    shown.catch((error: unknown) => console.error('Toast could not be shown', error));
+
+    function present(controller: ToastController): Promise<void> {
+      return controller.create({ message: text, duration: TOAST_DURATION_MS }).then((toast) => toast.present());
+    }
   }
 
   toastErrorOccurred(): void {
@@ -230,7 +233,8 @@ export class ApplicationHandler {
     const { apiMessage, messageParams } = readApiError(error);
     const message = apiMessage || defaultMessage;
     try {
-      const alert = await this.alertController.create({
+      const alerts = this.overlays.alert.ready ?? (await this.overlays.alert.get());
+      const alert = await alerts.create({
         header: this.text('mobile.global.errorOccurred'),
         message: message ? this.text(message, messageParams) : this.text('mobile.global.errorOccurred'),
         mode: 'ios',
@@ -275,7 +279,8 @@ export class ApplicationHandler {
     const overlay = await this.showLoading('mobile.loginPage.connectionCheck', ADDRESS_TEST_DURATION_MS).catch(() => undefined);
     let passed = false;
     try {
-      const reply = await this.tokenScope.withoutToken(() => firstValueFrom(this.settingsApi.settingsTestUrlGet()));
+      const settingsApi = await this.settingsApi();
+      const reply = await this.tokenScope.withoutToken(() => firstValueFrom(settingsApi.settingsTestUrlGet()));
       passed = !!reply?.result;
     } catch (error) {
       console.error('server test error:', error);
@@ -357,22 +362,22 @@ export class ApplicationHandler {
   }
 
   async GetSettingsFromDb(): Promise<void> {
-    const reply = await firstValueFrom(this.settingsApi.settingsGetMobileSettingsGet());
+    const reply = await firstValueFrom((await this.settingsApi()).settingsGetMobileSettingsGet());
     this.settings$.next(listOf(reply?.result, 'mobile settings'));
   }
 
   async GetDocTypesFromDb(): Promise<void> {
-    const reply = await firstValueFrom(this.statusApi.statusGetAllTypesGet());
+    const reply = await firstValueFrom((await this.statusApi()).statusGetAllTypesGet());
     this.docTypes$.next(listOf(reply?.result, 'document types'));
   }
 
   async GetMobileMenuFromDb(): Promise<void> {
-    const reply = await firstValueFrom(this.mobileMenuApi.mobileMenuGetMobileMenusGet());
+    const reply = await firstValueFrom((await this.mobileMenuApi()).mobileMenuGetMobileMenusGet());
     this.menu$.next(sortedByOrder(listOf(reply?.result, 'menu tiles')));
   }
 
   async GetTabSettingsFromDb(): Promise<void> {
-    const reply = await firstValueFrom(this.settingsApi.settingsGetMobileTabSettingsGet());
+    const reply = await firstValueFrom((await this.settingsApi()).settingsGetMobileTabSettingsGet());
     this.tabSettings$.next(sortedByOrder(listOf(reply?.result, 'tab settings')));
   }
 
@@ -381,14 +386,14 @@ export class ApplicationHandler {
     const deviceToken = this.pushNotifications.getToken();
     if (!deviceToken) return;
     try {
-      await firstValueFrom(this.settingsApi.settingsSaveMobileDeviceTokenPost({ body: { deviceToken } }));
+      await firstValueFrom((await this.settingsApi()).settingsSaveMobileDeviceTokenPost({ body: { deviceToken } }));
     } catch (error) {
       console.warn('Sending the device token failed', describeStatus(error));
     }
   }
 
   async getVersionsFromDB(): Promise<void> {
-    const reply = await firstValueFrom(this.settingsApi.settingsGetGuiVersionsGet());
+    const reply = await firstValueFrom((await this.settingsApi()).settingsGetGuiVersionsGet());
     this.dbVersions = listOf(reply?.result, 'GUI versions');
   }
 
@@ -413,7 +418,8 @@ export class ApplicationHandler {
 
   /** A presented loading overlay with the text of `key`; it closes itself after `duration` ms. */
   async showLoading(key: string, duration: number): Promise<HTMLIonLoadingElement> {
-    const loading = await this.loadingController.create({ message: this.text(key), duration });
+    const loadings = this.overlays.loading.ready ?? (await this.overlays.loading.get());
+    const loading = await loadings.create({ message: this.text(key), duration });
     return presentOverlay(loading);
   }
 

@@ -1,26 +1,22 @@
 import { HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { NullValidationHandler, OAuthService } from 'angular-oauth2-oidc';
 import { isSameAddress, isWithinAddress } from './address-scope';
 import { AuthorizeService } from './authorize.service';
 import { SignInReplies } from './sign-in-replies';
 import { authUserFromClaims } from './identity-claims';
+import { OAuthSession } from './oauth-session';
 import { TokenClientConfig } from './token-client-config';
 import { TokenScope } from './token-scope.service';
 
 /** Signs users in with the OAuth 2 password grant and out again. */
 @Injectable({ providedIn: 'root' })
 export class LoginService {
-  private readonly oauth = inject(OAuthService);
+  private readonly session = inject(OAuthSession);
   private readonly clientConfig = inject(TokenClientConfig);
   private readonly authorize = inject(AuthorizeService);
   private readonly tokenScope = inject(TokenScope);
   private readonly replies = inject(SignInReplies);
   private running = false;
-
-  constructor() {
-    this.oauth.tokenValidationHandler = new NullValidationHandler();
-  }
 
   /** Whether a sign-in is under way; another one started meanwhile does nothing. */
   get signingIn(): boolean {
@@ -62,25 +58,27 @@ export class LoginService {
   private async signIn(userName: string, password: string): Promise<void> {
     const issuer = this.clientConfig.issuer;
     if (!issuer) throw new Error('no server address is set');
-    this.oauth.configure(this.clientConfig.toAuthConfig());
+    // The sign-in library is loaded with the first sign-in of the run.
+    const oauth = await this.session.load();
+    oauth.configure(this.clientConfig.toAuthConfig());
     this.replies.watch(discoveryUrl(issuer));
-    const discovery = await this.oauth.loadDiscoveryDocument();
+    const discovery = await oauth.loadDiscoveryDocument();
     const announced = (discovery.info as { discoveryDocument?: { issuer?: unknown } } | null)?.discoveryDocument?.issuer;
     if (typeof announced !== 'string' || !isSameAddress(announced, issuer)) throw new Error('the discovery document names another issuer');
     // The password and the token go only to endpoints of the server itself.
     for (const [name, url] of [
-      ['token', this.oauth.tokenEndpoint],
-      ['user-info', this.oauth.userinfoEndpoint],
+      ['token', oauth.tokenEndpoint],
+      ['user-info', oauth.userinfoEndpoint],
     ] as const) {
       if (!url || !isWithinAddress(url, issuer)) throw new Error(`the ${name} endpoint is not below the server address`);
       this.replies.watch(url);
     }
     const headers = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
-    await this.oauth.fetchTokenUsingPasswordFlow(userName, password, headers);
-    await this.oauth.loadUserProfile();
-    const token = this.oauth.getAccessToken();
+    await oauth.fetchTokenUsingPasswordFlow(userName, password, headers);
+    await oauth.loadUserProfile();
+    const token = oauth.getAccessToken();
     if (!token) throw new Error('no access token');
-    const user = authUserFromClaims(this.oauth.getIdentityClaims(), token);
+    const user = authUserFromClaims(oauth.getIdentityClaims(), token);
     this.tokenScope.setIssuer(issuer);
     this.authorize.loginUserExternal(user);
   }
@@ -92,7 +90,7 @@ export class LoginService {
   }
 
   private dropTokens(): void {
-    this.oauth.logOut(true);
+    this.session.logOut();
     this.tokenScope.setIssuer(undefined);
   }
 }

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AuthConfig } from 'angular-oauth2-oidc';
+import type { AuthConfig } from 'angular-oauth2-oidc';
 import { AppConfigService } from '../config/app-config.service';
 
 /** The OAuth client's configuration for the whole run; `issuer` follows the server address. */

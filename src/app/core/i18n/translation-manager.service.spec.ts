@@ -148,6 +148,27 @@ describe('TranslationManager', () => {
     });
   });
 
+  describe('the dictionary of the language not in use', () => {
+    it('is set only once that language is chosen, with the stored server rows laid over it', async () => {
+      bed.platform.store.seed({
+        TRANSLATIONS: { version: 2, value: [row('en', 'mobile.global.ok', 'Okay'), row('pl', 'mobile.global.ok', 'Dobrze')] },
+      });
+      void manager.loadTranslationsOnInit();
+      await manager.startUpDone();
+      expect(translate.instant('mobile.global.ok')).toBe('Okay');
+      expect(translate.getTranslations('pl') ?? {}).toEqual({});
+
+      await manager.showChangeLanguage();
+      const buttons = bed.screens.actionSheet.created[0].options['buttons'] as Array<{ handler?: () => void }>;
+      buttons[0].handler?.();
+      await settle();
+      expect(translate.getCurrentLang()).toBe('pl');
+      expect(translate.instant('mobile.global.ok')).toBe('Dobrze');
+      expect(translate.instant('mobile.global.scan')).toBe(PL_DICTIONARY.mobile.global.scan);
+      expect(TestBed.inject(CurrentLocale).id).toBe('pl');
+    });
+  });
+
   describe('the language sheet', () => {
     it('offers Polish, English and cancel with texts of the current language', async () => {
       bed.platform.store.seed({ language: 'pl' });

@@ -1,13 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { SettingsApi } from '../../api/api-services';
 import { GuiVersion, Translation } from '../../api/models';
 import { KEY_VALUE_STORE } from '../../platform/key-value-store/key-value-store';
 import { isSameAddress } from '../auth/address-scope';
 import { AppLanguage, registerLanguageLocale } from './current-locale';
-import { BUILT_IN_DICTIONARIES } from './dictionaries';
+import { OverlayControllers } from '../overlays/overlay-controllers';
+import { injectLazy } from '../util/inject-lazy';
+import { loadBuiltInDictionary } from './dictionaries/load-built-in-dictionary';
 import { LANGUAGE_KEY, StoredTranslations, TRANSLATIONS_KEY, parseStoredTranslations } from './stored-translations';
 import { TranslationTree, copyTree, treeFromRows } from './translation-tree';
 
@@ -22,22 +22,46 @@ const LANGUAGES: readonly AppLanguage[] = ['en', 'pl'];
 export class TranslationManager {
   private readonly translate = inject(TranslateService);
   private readonly store = inject(KEY_VALUE_STORE);
-  private readonly settingsApi = inject(SettingsApi);
-  private readonly actionSheets = inject(ActionSheetController);
+  // Loaded with the first download, after the sign-in.
+  private readonly settingsApi = injectLazy(() => import('../../api/services/settings-api').then((m) => m.SettingsApi));
+  private readonly overlays = inject(OverlayControllers);
+  /** The server rows laid over the built-in texts last; a language loaded later gets them too. */
+  private rows: readonly Translation[] | null | undefined;
+  /** Languages whose dictionary is set. */
+  private readonly loaded = new Set<AppLanguage>();
+  /** The start-up load, once it has begun. */
+  private startUp: Promise<void> | undefined;
 
   /**
-   * Start-up: language, locale data and dictionaries (built-in plus stored server rows). Never
-   * rejects: when anything fails the built-in texts are loaded and a language is made current.
+   * Start-up: language, locale data and the dictionary of the language in use (built-in plus stored
+   * server rows); the other language's dictionary is loaded when it is chosen. Never rejects: when
+   * anything fails the built-in texts are loaded and a language is made current.
    */
-  async loadTranslationsOnInit(): Promise<void> {
+  loadTranslationsOnInit(): Promise<void> {
+    this.startUp = this.loadOnStart();
+    return this.startUp;
+  }
+
+  /** Settles once the start-up load has ended (at once when none has begun). */
+  async startUpDone(): Promise<void> {
+    await this.startUp;
+  }
+
+  private async loadOnStart(): Promise<void> {
+    // The dictionary of the device's language is fetched while the stored choice is read: most
+    // runs show that language.
+    loadBuiltInDictionary(this.translate.getBrowserLang() === 'pl' ? 'pl' : 'en').catch(() => undefined);
+    let language: AppLanguage = 'en';
     try {
       this.translate.addLangs([...LANGUAGES]);
-      registerLanguageLocale(await this.getLanguage());
+      language = registerLanguageLocale(await this.getLanguage());
       const stored = await this.getFromStorage();
-      await this.loadTranslations(stored?.value);
+      await this.loadTranslations(stored?.value, [language]);
     } catch (error) {
       console.error('Loading translations failed; the built-in texts stay in force', error);
-      await this.loadTranslations(undefined).catch((again: unknown) => console.error('Loading the built-in texts failed', again));
+      await this.loadTranslations(undefined, [language]).catch((again: unknown) =>
+        console.error('Loading the built-in texts failed', again),
+      );
     }
   }
 
@@ -52,7 +76,8 @@ export class TranslationManager {
 
   private async presentLanguageSheet(): Promise<void> {
     const t = (key: string) => this.translate.instant(key) as string;
-    const sheet = await this.actionSheets.create({
+    const actionSheets = this.overlays.actionSheet.ready ?? (await this.overlays.actionSheet.get());
+    const sheet = await actionSheets.create({
       header: t('mobile.loginPage.availableLanguages'),
       buttons: [
         { text: t('mobile.loginPage.pl'), icon: 'language-outline', handler: () => this.chooseLanguage('pl') },
@@ -79,36 +104,57 @@ export class TranslationManager {
 
   /** Downloads, stores (with the server they came from) and (without waiting) loads the server's translations. */
   async downloadTranslations(entry?: GuiVersion | null, server?: string): Promise<void> {
-    const reply = await firstValueFrom(this.settingsApi.settingsGetTranslationsGet());
+    const reply = await firstValueFrom((await this.settingsApi()).settingsGetTranslationsGet());
     const rows: Translation[] = Array.isArray(reply?.result) ? reply.result : [];
     this.saveToStorage({ version: serverVersionOf(entry), value: rows, ...(server ? { server } : {}) });
     void this.loadTranslations(rows).catch((error: unknown) => console.error('Loading downloaded translations failed', error));
   }
 
   /**
-   * Sets each language's dictionary whole: a fresh copy of the built-in one with the server rows of
-   * that language merged in (when a list is given), then makes the stored or device language
-   * current and the fallback.
+   * Sets the dictionaries of `languages` (both by default) whole: a fresh copy of the built-in one
+   * with the server rows of that language merged in (when a list is given); a language left out
+   * drops the dictionary it had, to be set anew when it is chosen. Then makes the stored or device
+   * language current and the fallback.
    */
-  async loadTranslations(rows?: readonly Translation[] | null): Promise<void> {
+  async loadTranslations(rows?: readonly Translation[] | null, languages: readonly AppLanguage[] = LANGUAGES): Promise<void> {
+    this.rows = rows;
     for (const language of LANGUAGES) {
-      const dictionary = copyTree(BUILT_IN_DICTIONARIES[language]);
-      if (Array.isArray(rows)) {
-        const languageRows = rows.filter((row) => row?.lang === language);
-        console.debug(`Translations "${language}": built-in`, BUILT_IN_DICTIONARIES[language], 'server', this.changeToObject(languageRows));
-        // Key by key over the copy; a row that clashes with a built-in text or group is left out.
-        treeFromRows(
-          languageRows,
-          (row, reason) => console.warn(`Server translation "${String(row?.path)}" (${language}) left out: ${reason}`),
-          dictionary,
-        );
-      }
-      this.translate.setTranslation(language, dictionary, false);
+      if (languages.includes(language)) await this.setDictionary(language);
+      else this.loaded.delete(language);
     }
     const language: AppLanguage = (await this.getLanguage()) === 'pl' ? 'pl' : 'en';
+    if (!this.loaded.has(language)) await this.setDictionary(language);
     registerLanguageLocale(language);
     this.translate.use(language);
     this.translate.setFallbackLang(language);
+  }
+
+  /** Fetches the other language's built-in dictionary ahead of a language change; a failure is only logged. */
+  async prefetchDictionaries(): Promise<void> {
+    try {
+      await Promise.all(LANGUAGES.map(loadBuiltInDictionary));
+    } catch (error) {
+      console.warn('Prefetching the dictionaries failed', error);
+    }
+  }
+
+  /** One language's dictionary: the built-in texts with the held server rows of that language over them. */
+  private async setDictionary(language: AppLanguage): Promise<void> {
+    const builtIn = await loadBuiltInDictionary(language);
+    const dictionary = copyTree(builtIn);
+    const rows = this.rows;
+    if (Array.isArray(rows)) {
+      const languageRows = rows.filter((row) => row?.lang === language);
+      console.debug(`Translations "${language}": built-in`, builtIn, 'server', this.changeToObject(languageRows));
+      // Key by key over the copy; a row that clashes with a built-in text or group is left out.
+      treeFromRows(
+        languageRows,
+        (row, reason) => console.warn(`Server translation "${String(row?.path)}" (${language}) left out: ${reason}`),
+        dictionary,
+      );
+    }
+    this.translate.setTranslation(language, dictionary, false);
+    this.loaded.add(language);
   }
 
   /** A dictionary tree from server rows; rows that cannot take part are left out and logged. */
@@ -142,10 +188,22 @@ export class TranslationManager {
     return chosen || this.translate.getBrowserLang() || undefined;
   }
 
+  /** Makes a language current (once its dictionary is set, when it was not yet) and stores the choice. */
   private chooseLanguage(language: AppLanguage): void {
+    this.store.set(LANGUAGE_KEY, language).catch((error: unknown) => console.error('Saving the language failed', error));
+    if (this.loaded.has(language)) {
+      this.useLanguage(language);
+      return;
+    }
+    this.setDictionary(language).then(
+      () => this.useLanguage(language),
+      (error: unknown) => console.error(`Loading the "${language}" texts failed; the language stays as it was`, error),
+    );
+  }
+
+  private useLanguage(language: AppLanguage): void {
     registerLanguageLocale(language);
     this.translate.use(language);
-    this.store.set(LANGUAGE_KEY, language).catch((error: unknown) => console.error('Saving the language failed', error));
   }
 }
 

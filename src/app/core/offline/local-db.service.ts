@@ -3,6 +3,7 @@ import { BehaviorSubject, EMPTY, Observable, Subscription, catchError, firstValu
 import { ApiResult } from '../../api/api-result';
 import { AssetApi, AttachmentsApi, DictionaryApi, StatusApi, SurveyApi, WorkRequestsApi } from '../../api/api-services';
 import { Asset, DocType, FilledAnswers, Priority, ProblemCode, SurveyElement, WorkRequest } from '../../api/models';
+import { BLOB_STORE } from '../../platform/blob-store/blob-store';
 import { KEY_VALUE_STORE } from '../../platform/key-value-store/key-value-store';
 import { NETWORK_STATUS } from '../../platform/network/network-status';
 import { ApplicationHandler } from '../application-handler/application-handler.service';
@@ -65,11 +66,17 @@ export class LocalDbService implements OnDestroy {
   readonly localProblemCodes$ = new BehaviorSubject<ProblemCode[]>([]);
   readonly localPriorities$ = new BehaviorSubject<Priority[]>([]);
 
-  private readonly transport: WorkRequestTransport = {
+  /** The queue's two server calls: the save of a work request, the upload of its photo. */
+  readonly sendTransport: WorkRequestTransport = {
     save: (workRequest, status) => this.saveOnServer(workRequest, status),
     upload: (id, photo) => this.sendFile(id, 'WORKREQUEST', photo),
   };
-  private readonly queue = new WorkRequestQueue(this.store, this.transport, () => this.appHandler.genGUID(QUEUED_GUID_LENGTH));
+  private readonly queue = new WorkRequestQueue(
+    this.store,
+    this.sendTransport,
+    () => this.appHandler.genGUID(QUEUED_GUID_LENGTH),
+    inject(BLOB_STORE),
+  );
 
   /** The send queue, in the order of queuing. */
   readonly localWRToSave$: BehaviorSubject<QueuedWorkRequest[]> = this.queue.entries$;

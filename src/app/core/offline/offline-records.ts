@@ -10,6 +10,16 @@ export const SURVEY_UNLISTED_KEY = 'SURVEY_UNLISTED';
 /** The work-request priorities: kept like the document types, so the wizard can be finished offline. */
 export const PRIORITIES_KEY = 'PRIORITIES';
 export const WR_TO_SAVE_KEY = 'WR_TO_SAVE';
+/** Start of the key under which a queued photo is kept in the store of large values. */
+export const WR_PHOTO_KEY_PREFIX = 'WR_PHOTO_';
+
+/**
+ * The key of a queued request's photo, from its `guid`: characters a key may not hold are written
+ * as "." and their code, so that two guids never share a key.
+ */
+export function photoKeyOf(guid: string): string {
+  return WR_PHOTO_KEY_PREFIX + guid.replace(/[^A-Za-z0-9_-]/g, (c) => `.${c.charCodeAt(0).toString(16)}.`);
+}
 
 /** The mobile setting whose mere presence turns offline mode on. */
 export const OFFLINE_MODE_SETTING = 'MOBILE_OFFLINE';

@@ -1,11 +1,13 @@
 import { WorkRequest } from '../../api/models';
+import { base64ToBytes, bytesToBase64 } from '../../platform/base64';
 import { ChosenStatus, QueuedWorkRequest } from './offline-records';
 
-/** A photo inside the stored queue's JSON text: its content type and its bytes as base64. */
-interface StoredPhoto {
-  contentType: string;
-  base64: string;
-}
+/**
+ * A photo of the stored queue: under a key of its own in the store of large values, or inline as
+ * base64 text, as earlier versions kept every photo (and as a photo is kept when that store cannot
+ * take it).
+ */
+export type StoredPhoto = { contentType: string; key: string } | { contentType: string; base64: string };
 
 /** One queue entry as the device store keeps it. */
 interface StoredEntry {
@@ -16,56 +18,37 @@ interface StoredEntry {
   photoNotAttached?: true;
 }
 
-// Each entry (and its photo) is encoded once, not at every write of the queue: queue entries are
-// replaced, never changed in place.
-const encodedEntries = new WeakMap<QueuedWorkRequest, Promise<string>>();
-const encodedPhotos = new WeakMap<Blob, Promise<StoredPhoto>>();
-
-/** The JSON text of the whole queue, photos included, in queue order. */
-export async function encodeQueue(entries: readonly QueuedWorkRequest[]): Promise<string> {
-  const texts = await Promise.all(entries.map(entryText));
-  return `[${texts.join(',')}]`;
+/** An entry read back from the stored queue; a photo kept apart is still to be read from its key. */
+export interface StoredQueueEntry {
+  /** The entry; its `photo` is set when the photo was inline, null when it is kept apart or there is none. */
+  entry: QueuedWorkRequest;
+  /** Where the photo is kept apart, with its content type. */
+  photoKey?: { key: string; contentType: string };
 }
 
-function entryText(entry: QueuedWorkRequest): Promise<string> {
-  let text = encodedEntries.get(entry);
-  if (!text) {
-    text = encodeEntry(entry).then((stored) => JSON.stringify(stored));
-    encodedEntries.set(entry, text);
-  }
-  return text;
-}
-
-async function encodeEntry(entry: QueuedWorkRequest): Promise<StoredEntry> {
-  const stored: StoredEntry = {
-    workRequest: entry.workRequest,
-    status: entry.status,
-    photo: entry.photo ? await encodePhoto(entry.photo) : null,
-  };
+/** The JSON text of one entry, its photo kept as `photo` says. */
+export function entryText(entry: QueuedWorkRequest, photo: StoredPhoto | null): string {
+  const stored: StoredEntry = { workRequest: entry.workRequest, status: entry.status, photo };
   if (entry.savedId !== undefined) stored.savedId = entry.savedId;
   if (entry.photoNotAttached) stored.photoNotAttached = true;
-  return stored;
+  return JSON.stringify(stored);
 }
 
-function encodePhoto(photo: Blob): Promise<StoredPhoto> {
-  let encoded = encodedPhotos.get(photo);
-  if (!encoded) {
-    encoded = readBytes(photo).then((bytes) => ({ contentType: photo.type, base64: bytesToBase64(bytes) }));
-    encodedPhotos.set(photo, encoded);
-  }
-  return encoded;
+/** A photo inline: its content type and its bytes as base64. */
+export async function inlinePhoto(photo: Blob): Promise<StoredPhoto> {
+  return { contentType: photo.type, base64: bytesToBase64(new Uint8Array(await photo.arrayBuffer())) };
 }
 
 /**
  * The queue kept in a stored text. Entries that cannot be read are logged and left out; a text
- * that is no list gives the empty list. Every photo comes back with its bytes and content type.
+ * that is no list gives the empty list. An inline photo comes back with its bytes and content type.
  */
-export function decodeQueue(value: unknown): QueuedWorkRequest[] {
+export function decodeQueue(value: unknown): StoredQueueEntry[] {
   if (!Array.isArray(value)) {
     if (value !== null && value !== undefined) console.error('The stored work-request queue is no list; ignored');
     return [];
   }
-  const entries: QueuedWorkRequest[] = [];
+  const entries: StoredQueueEntry[] = [];
   value.forEach((raw: unknown, index) => {
     const entry = decodeEntry(raw);
     if (entry) entries.push(entry);
@@ -74,16 +57,22 @@ export function decodeQueue(value: unknown): QueuedWorkRequest[] {
   return entries;
 }
 
-function decodeEntry(raw: unknown): QueuedWorkRequest | undefined {
+function decodeEntry(raw: unknown): StoredQueueEntry | undefined {
   if (!isRecord(raw) || !isRecord(raw['workRequest'])) return undefined;
   const photo = raw['photo'];
   let blob: Blob | null = null;
+  let photoKey: StoredQueueEntry['photoKey'];
   if (photo !== null && photo !== undefined) {
-    if (!isRecord(photo) || typeof photo['base64'] !== 'string' || typeof photo['contentType'] !== 'string') return undefined;
-    try {
-      blob = new Blob([base64ToBytes(photo['base64'])], { type: photo['contentType'] });
-    } catch {
-      return undefined;
+    if (!isRecord(photo) || typeof photo['contentType'] !== 'string') return undefined;
+    if (typeof photo['key'] === 'string') {
+      photoKey = { key: photo['key'], contentType: photo['contentType'] };
+    } else {
+      if (typeof photo['base64'] !== 'string') return undefined;
+      try {
+        blob = new Blob([base64ToBytes(photo['base64'])], { type: photo['contentType'] });
+      } catch {
+        return undefined;
+      }
     }
   }
   const entry: QueuedWorkRequest = {
@@ -93,30 +82,9 @@ function decodeEntry(raw: unknown): QueuedWorkRequest | undefined {
   };
   if (typeof raw['savedId'] === 'number') entry.savedId = raw['savedId'];
   if (raw['photoNotAttached'] === true) entry.photoNotAttached = true;
-  return entry;
+  return photoKey ? { entry, photoKey } : { entry };
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-async function readBytes(blob: Blob): Promise<Uint8Array> {
-  return new Uint8Array(await blob.arrayBuffer());
-}
-
-const CHUNK = 0x8000;
-
-export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let at = 0; at < bytes.length; at += CHUNK) {
-    binary += String.fromCharCode(...bytes.subarray(at, at + CHUNK));
-  }
-  return btoa(binary);
-}
-
-export function base64ToBytes(base64: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }

@@ -1,6 +1,7 @@
+import { SimulatedBlobStore } from '../../platform/blob-store/simulated-blob-store';
 import { SimulatedKeyValueStore } from '../../platform/key-value-store/simulated-key-value-store';
 import { QueuedWorkRequest, SentWorkRequest, WR_TO_SAVE_KEY } from './offline-records';
-import { SaveOutcome, WorkRequestQueue, WorkRequestTransport } from './work-request-queue';
+import { ENTRIES_PER_KEY, SaveOutcome, WorkRequestQueue, WorkRequestTransport } from './work-request-queue';
 
 /** A server whose every call waits until the test answers it. */
 class ControlledServer implements WorkRequestTransport {
@@ -327,6 +328,197 @@ describe('WorkRequestQueue', () => {
       await queue.written();
       expect(storedGuids(store)).toEqual(guids(queue));
       expect(guids(queue)).toHaveLength(30);
+    });
+  });
+  describe('photos kept apart', () => {
+    let photos: SimulatedBlobStore;
+    const bytesOf = async (blob: Blob | null | undefined) => (blob ? [...new Uint8Array(await blob.arrayBuffer())] : null);
+    const photo = (size: number, seed: number) =>
+      new Blob([new Uint8Array(size).map((_, i) => (i * 31 + seed) % 256)], { type: 'image/jpeg' });
+    const storedEntries = () =>
+      JSON.parse(store.dump()[WR_TO_SAVE_KEY] ?? '[]') as Array<{ workRequest: { guid: string }; photo: unknown }>;
+
+    beforeEach(() => {
+      queue.close();
+      photos = new SimulatedBlobStore();
+      queue = new WorkRequestQueue(store, server, () => `new-guid-${++guidCount}`, photos);
+    });
+
+    it('writes each photo once under a key of its guid, which the stored entry names, and gives it back in the next run', async () => {
+      await queue.restore();
+      const first = photo(50_000, 1);
+      queue.add(entry('a', first));
+      queue.add(entry('b'));
+      queue.add(entry('c', photo(20_000, 2)));
+      await queue.written();
+      expect(photos.written).toEqual([
+        { key: 'WR_PHOTO_guid-a', bytes: 50_000 },
+        { key: 'WR_PHOTO_guid-c', bytes: 20_000 },
+      ]);
+      expect(storedEntries().map((e) => e.photo)).toEqual([
+        { contentType: 'image/jpeg', key: 'WR_PHOTO_guid-a' },
+        null,
+        { contentType: 'image/jpeg', key: 'WR_PHOTO_guid-c' },
+      ]);
+      expect(store.dump()[WR_TO_SAVE_KEY].length).toBeLessThan(1000);
+
+      // A save without the upload changes the entry: the photo is not written again.
+      const pass = queue.send();
+      await server.answerNextSave({ saved: true, id: 7 });
+      (await waitFor(() => server.uploads.shift())).answer(new Error('timeout'));
+      await server.answerNextSave({ saved: false });
+      await server.answerNextSave({ saved: false });
+      await pass;
+      await queue.written();
+      expect(photos.written).toHaveLength(2);
+
+      const nextRun = new WorkRequestQueue(store, server, () => 'unused', photos);
+      await nextRun.restore();
+      expect(nextRun.entries$.value.map((e) => e.savedId)).toEqual([7, undefined, undefined]);
+      expect(nextRun.entries$.value[0].photo?.type).toBe('image/jpeg');
+      expect(await bytesOf(nextRun.entries$.value[0].photo)).toEqual(await bytesOf(first));
+      nextRun.close();
+    });
+
+    it('removes a photo once its upload succeeded and the written queue no longer names it; a failed upload keeps it', async () => {
+      await queue.restore();
+      queue.add(entry('a', photo(100, 1)));
+      queue.add(entry('b', photo(100, 2)));
+      const pass = queue.send();
+      await server.answerNextSave({ saved: true, id: 1 });
+      (await waitFor(() => server.uploads.shift())).answer();
+      await server.answerNextSave({ saved: true, id: 2 });
+      (await waitFor(() => server.uploads.shift())).answer(new Error('offline'));
+      expect(await pass).toEqual({ sent: 1, failed: 1 });
+      await queue.written();
+      expect(await photos.keys()).toEqual(['WR_PHOTO_guid-b']);
+      expect(storedEntries().map((e) => e.workRequest.guid)).toEqual(['guid-b']);
+    });
+
+    it('reads an entry stored with its photo inline, moves the photo apart at the next write and sends it byte for byte', async () => {
+      const inline = photo(3000, 5);
+      const base64 = btoa(String.fromCharCode(...new Uint8Array(await inline.arrayBuffer())));
+      store.seed({ [WR_TO_SAVE_KEY]: [{ workRequest: { guid: 'old' }, status: {}, photo: { contentType: 'image/png', base64 } }] });
+      await queue.restore();
+      await queue.written();
+      expect(storedEntries()[0].photo).toEqual({ contentType: 'image/png', key: 'WR_PHOTO_old' });
+      expect(await bytesOf(await photos.get('WR_PHOTO_old'))).toEqual(await bytesOf(inline));
+
+      const pass = queue.send();
+      await server.answerNextSave({ saved: true, id: 3 });
+      const upload = await waitFor(() => server.uploads.shift());
+      expect(upload.photo.type).toBe('image/png');
+      expect(await bytesOf(upload.photo)).toEqual(await bytesOf(inline));
+      upload.answer();
+      await pass;
+      await queue.written();
+      expect(await photos.keys()).toEqual([]);
+    });
+
+    it('keeps a photo the store of large values refuses inline in its entry, so that nothing is lost', async () => {
+      photos.writeFailure = 'disk full';
+      await queue.restore();
+      const kept = photo(500, 9);
+      queue.add(entry('a', kept));
+      await queue.written();
+      expect(storedEntries()[0].photo).toMatchObject({ contentType: 'image/jpeg', base64: expect.any(String) });
+      const nextRun = new WorkRequestQueue(store, server, () => 'unused');
+      await nextRun.restore();
+      expect(await bytesOf(nextRun.entries$.value[0].photo)).toEqual(await bytesOf(kept));
+      nextRun.close();
+    });
+
+    it('writes nothing over the stored queue while a photo cannot be read, and sends a request whose photo is gone without it', async () => {
+      store.seed({
+        [WR_TO_SAVE_KEY]: [
+          { workRequest: { guid: 'g1' }, status: {}, photo: { contentType: 'image/jpeg', key: 'WR_PHOTO_g1' } },
+          { workRequest: { guid: 'g2' }, status: {}, photo: { contentType: 'image/jpeg', key: 'WR_PHOTO_g2' } },
+        ],
+      });
+      await photos.put('WR_PHOTO_g1', photo(10, 1));
+      const get = vi.spyOn(photos, 'get').mockRejectedValueOnce(new Error('locked'));
+      await queue.restore();
+      queue.add(entry('new'));
+      await flush();
+      expect(storedEntries().map((e) => e.workRequest.guid)).toEqual(['g1', 'g2']);
+
+      get.mockRestore();
+      await queue.restore();
+      await queue.written();
+      expect(guids(queue)).toEqual(['g1', 'g2', 'guid-new']);
+      expect(queue.entries$.value.map((e) => e.photo?.size ?? null)).toEqual([10, null, null]);
+      expect(console.error).toHaveBeenCalledWith(expect.stringContaining('photo of queued work request g2 is missing'));
+    });
+
+    it('removes at the restore the photos no entry names, and keeps those of the entries', async () => {
+      store.seed({
+        [WR_TO_SAVE_KEY]: [{ workRequest: { guid: 'g1' }, status: {}, photo: { contentType: 'image/jpeg', key: 'WR_PHOTO_g1' } }],
+      });
+      for (const key of ['WR_PHOTO_g1', 'WR_PHOTO_sent-before-a-crash', 'other-file']) await photos.put(key, photo(10, 1));
+      queue.add(entry('new', photo(10, 2)));
+      await queue.restore();
+      await queue.written();
+      await flush();
+      expect((await photos.keys()).sort()).toEqual(['WR_PHOTO_g1', 'WR_PHOTO_guid-new', 'other-file']);
+    });
+  });
+  describe('a long queue', () => {
+    const partGuids = () =>
+      Object.entries(store.dump())
+        .filter(([key]) => key.startsWith(WR_TO_SAVE_KEY))
+        .sort(([a], [b]) => a.localeCompare(b, 'en', { numeric: true }))
+        .map(([key, text]) => [
+          key,
+          (JSON.parse(text) as Array<{ workRequest: { guid: string } }>).map((e) => e.workRequest.guid.slice(5)),
+        ]);
+
+    it("keeps the first entries under the queue's key and later ones in parts after it; one more rewrites only the last part", async () => {
+      await queue.restore();
+      for (let i = 1; i <= 2 * ENTRIES_PER_KEY + 1; i++) queue.add(entry(String(i)));
+      await queue.written();
+      const parts = partGuids();
+      expect(parts.map(([key]) => key)).toEqual([WR_TO_SAVE_KEY, `${WR_TO_SAVE_KEY}.1`, `${WR_TO_SAVE_KEY}.2`]);
+      expect(parts.map(([, list]) => list.length)).toEqual([ENTRIES_PER_KEY, ENTRIES_PER_KEY, 1]);
+
+      const set = vi.spyOn(store, 'set');
+      queue.add(entry('last'));
+      await queue.written();
+      expect(set.mock.calls.map(([key]) => key)).toEqual([`${WR_TO_SAVE_KEY}.2`]);
+
+      const nextRun = new WorkRequestQueue(store, server, () => 'unused');
+      await nextRun.restore();
+      expect(guids(nextRun)).toEqual(guids(queue));
+      nextRun.close();
+    });
+
+    it('removes a part its entries have left, keeps the order, and reads a long queue stored under one key whole', async () => {
+      const old = Array.from({ length: ENTRIES_PER_KEY + 10 }, (_, i) => ({
+        workRequest: { guid: `guid-old${i}` },
+        status: {},
+        photo: null,
+      }));
+      store.seed({ [WR_TO_SAVE_KEY]: old });
+      await queue.restore();
+      for (let i = 1; i <= ENTRIES_PER_KEY + 1; i++) queue.add(entry(String(i)));
+      await queue.written();
+      expect(partGuids().map(([, list]) => list.length)).toEqual([ENTRIES_PER_KEY + 10, ENTRIES_PER_KEY, 1]);
+
+      // The server takes the stored entries and the first new ones, and refuses the rest.
+      const pass = queue.send();
+      for (let i = 0; i < ENTRIES_PER_KEY + 10 + ENTRIES_PER_KEY; i++) await server.answerNextSave({ saved: true, id: i + 1 });
+      await server.answerNextSave({ saved: false });
+      await pass;
+      await queue.written();
+      expect(partGuids()).toEqual([
+        [WR_TO_SAVE_KEY, []],
+        [`${WR_TO_SAVE_KEY}.2`, [String(ENTRIES_PER_KEY + 1)]],
+      ]);
+      queue.add(entry('after'));
+      await queue.written();
+      const nextRun = new WorkRequestQueue(store, server, () => 'unused');
+      await nextRun.restore();
+      expect(guids(nextRun)).toEqual([`guid-${ENTRIES_PER_KEY + 1}`, 'guid-after']);
+      nextRun.close();
     });
   });
 });

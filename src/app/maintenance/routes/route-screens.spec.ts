@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/overlays/modals';
 import { ApiConfiguration } from '../../api/api-configuration';
 import { SurveyElement, WorkRequest } from '../../api/models';
 import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
@@ -38,7 +38,7 @@ describe('route screens', () => {
 
   beforeEach(() => {
     modals = new FakeModalController();
-    bed = setUpScreens([{ provide: ModalController, useValue: modals }, provideRouter([])]);
+    bed = setUpScreens([{ provide: Modals, useValue: modals }, provideRouter([])]);
     TestBed.inject(ApiConfiguration).rootUrl = SERVER;
     routes = TestBed.inject(RoutesService);
     vi.spyOn(TestBed.inject(LocalDbService), 'GetRoutes').mockImplementation(async () => ROWS.map((row) => ({ ...row })));

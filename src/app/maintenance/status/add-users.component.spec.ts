@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/overlays/modals';
 import { ApiConfiguration } from '../../api/api-configuration';
 import { envelope, nextRequest, settle } from '../../../testing/core-test-bed';
 import { FakeModalController } from '../../../testing/fake-modals';
@@ -21,7 +21,7 @@ describe('AddUsersComponent', () => {
 
   beforeEach(async () => {
     modals = new FakeModalController();
-    bed = setUpScreens([{ provide: ModalController, useValue: modals }]);
+    bed = setUpScreens([{ provide: Modals, useValue: modals }]);
     TestBed.inject(ApiConfiguration).rootUrl = SERVER;
     // The dialog as the service opens it: the top-most modal.
     await modals.create({ component: AddUsersComponent }).then((modal) => modal.present());

@@ -12,7 +12,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/overlays/modals';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { requiredResult } from '../../api/api-error';
 import { AuthApi } from '../../api/api-services';
@@ -105,7 +105,7 @@ export const USER_ROW_HEIGHT = 56;
 })
 export class AddUsersComponent implements OnInit {
   private readonly authApi = inject(AuthApi);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(Modals);
   private readonly applicationHandler = inject(ApplicationHandler);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/overlays/modals';
 import { StatusButton, StatusParam } from '../../api/models';
 import { FakeModalController } from '../../../testing/fake-modals';
 import { ScreenTestBed, setUpScreens } from '../../../testing/screen-test-bed';
@@ -22,7 +22,7 @@ describe('ChangeStatusService', () => {
 
   beforeEach(() => {
     modals = new FakeModalController();
-    bed = setUpScreens([{ provide: ModalController, useValue: modals }]);
+    bed = setUpScreens([{ provide: Modals, useValue: modals }]);
     service = TestBed.inject(ChangeStatusService);
   });
 

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/overlays/modals';
 import { StatusButton } from '../../api/models';
 import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
 import { AddUsersComponent } from './add-users.component';
@@ -16,7 +16,7 @@ export interface ParamsCheckResult {
 /** The users step of a status change and the dialog that picks the users. One instance for the whole run. */
 @Injectable({ providedIn: 'root' })
 export class ChangeStatusService {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(Modals);
   private readonly applicationHandler = inject(ApplicationHandler);
 
   /**

@@ -1,7 +1,7 @@
 import { Directive, OnDestroy, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/overlays/modals';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -71,7 +71,7 @@ export abstract class StatusRecord<D extends RecordDocument> implements OnDestro
   private readonly router = inject(Router);
   private readonly statusApi = inject(StatusApi);
   private readonly stepper = inject(StepperService);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(Modals);
   private readonly changeStatusService = inject(ChangeStatusService);
   private readonly sharedData = inject(SharedDataService);
 

@@ -1,7 +1,7 @@
 import { Component, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/overlays/modals';
 import { ApiConfiguration } from '../../api/api-configuration';
 import { StatusButton, StatusParam } from '../../api/models';
 import { AuthorizeService } from '../../core/auth/authorize.service';
@@ -100,7 +100,7 @@ describe('status records', () => {
   beforeEach(() => {
     modals = new FakeModalController();
     bed = setUpScreens([
-      { provide: ModalController, useValue: modals },
+      { provide: Modals, useValue: modals },
       provideRouter([
         { path: 'photos', component: StandIn },
         { path: 'comments', component: StandIn },

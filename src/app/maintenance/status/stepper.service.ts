@@ -2,7 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/overlays/modals';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, ReplaySubject, Subject, Subscription, filter, map, merge } from 'rxjs';
@@ -69,7 +69,7 @@ export class StepperService {
   private readonly keyboard = inject(KEYBOARD_EVENTS);
   private readonly backButton = inject(BACK_BUTTON);
   private readonly alerts = inject(AlertController);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly loadings = inject(LoadingController);
   private readonly translate = inject(TranslateService);
 

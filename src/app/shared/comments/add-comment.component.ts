@@ -6,7 +6,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/overlays/modals';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /**
@@ -39,7 +39,7 @@ import { TranslatePipe } from '@ngx-translate/core';
   `,
 })
 export class AddCommentComponent implements OnInit {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(Modals);
 
   /** Text to start from (a comment that could not be saved earlier); empty by default. */
   @Input() draft: string | undefined;

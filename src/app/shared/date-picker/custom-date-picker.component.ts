@@ -11,7 +11,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/overlays/modals';
 import { TranslatePipe } from '@ngx-translate/core';
 import {
   CalendarDateFormatter,
@@ -157,7 +157,7 @@ export class CustomDatePickerComponent implements OnInit {
   private readonly applicationHandler = inject(ApplicationHandler);
   private readonly currentLocale = inject(CurrentLocale);
   private readonly modal = inject(IonModalToken, { optional: true });
-  private readonly modalController = inject(ModalController, { optional: true });
+  private readonly modalController = inject(Modals, { optional: true });
 
   /** Pick a date only: the dialog closes at the tap on a day. */
   @Input() hideTime = false;

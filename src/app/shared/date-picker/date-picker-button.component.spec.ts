@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/overlays/modals';
 import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
 import { useTimeZone } from '../../../testing/time-zone';
 import { CustomDatePickerComponent } from './custom-date-picker.component';
@@ -73,7 +73,7 @@ async function setUp(): Promise<Bed> {
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
-      { provide: ModalController, useValue: modals },
+      { provide: Modals, useValue: modals },
       { provide: ApplicationHandler, useValue: { toastErrorOccurred } },
     ],
   });

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, computed, inject, input, linkedSignal, output } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/overlays/modals';
 import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
 import { MaterialIconComponent } from '../material-icon/material-icon.component';
 import { shownDateText } from './date-texts';
@@ -70,7 +70,7 @@ import { shownDateText } from './date-texts';
   `,
 })
 export class DatePickerButtonComponent {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(Modals);
   private readonly applicationHandler = inject(ApplicationHandler);
 
   /** Caption, already translated by the caller. */

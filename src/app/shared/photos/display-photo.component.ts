@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/overlays/modals';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -54,7 +54,7 @@ import { blobToDataURL } from '../shared-data/data-url';
 export class DisplayPhotoComponent implements OnInit {
   private readonly attachmentsApi = inject(AttachmentsApi);
   private readonly applicationHandler = inject(ApplicationHandler);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(Modals);
 
   /** The attachment to show; set when the viewer is opened. */
   @Input() photo: Attachment | undefined;

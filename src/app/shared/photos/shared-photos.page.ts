@@ -8,7 +8,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/overlays/modals';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -88,7 +88,7 @@ export class SharedPhotosPage {
   private readonly attachmentsApi = inject(AttachmentsApi);
   private readonly applicationHandler = inject(ApplicationHandler);
   private readonly workService = inject(WORK_REQUEST_WIZARD);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(Modals);
   private readonly nav = inject(NavController);
   private readonly locale = inject(CurrentLocale);
 

@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../../core/overlays/modals';
 import { ApiConfiguration } from '../../../api/api-configuration';
 import { SurveyElement } from '../../../api/models';
 import { nextRequest, settle, envelope } from '../../../../testing/core-test-bed';
@@ -43,7 +43,7 @@ describe('checklist dialogs', () => {
         return { present: async () => undefined };
       },
     };
-    bed = setUpScreens([{ provide: ModalController, useValue: modals }]);
+    bed = setUpScreens([{ provide: Modals, useValue: modals }]);
     TestBed.inject(ApiConfiguration).rootUrl = SERVER;
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);

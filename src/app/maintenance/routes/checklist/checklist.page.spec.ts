@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Routes, provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../../core/overlays/modals';
 import { SurveyElement } from '../../../api/models';
 import { settle } from '../../../../testing/core-test-bed';
 import { FakeModalController } from '../../../../testing/fake-modals';
@@ -42,7 +42,7 @@ describe('ChecklistPage', () => {
 
   function setUp(routes: Routes = []): void {
     modals = new FakeModalController();
-    bed = setUpScreens([{ provide: ModalController, useValue: modals }, provideRouter(routes)]);
+    bed = setUpScreens([{ provide: Modals, useValue: modals }, provideRouter(routes)]);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.spyOn(console, 'info').mockImplementation(() => undefined);

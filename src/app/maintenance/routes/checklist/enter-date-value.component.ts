@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../../core/overlays/modals';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DatePickerButtonComponent } from '../../../shared/date-picker/date-picker-button.component';
 import { ChecklistRow } from '../../services/checklist-source';
@@ -33,7 +33,7 @@ import { ChecklistDialogComponent } from './checklist-dialog.component';
   `,
 })
 export class EnterDateValueComponent implements OnInit {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(Modals);
 
   /** The row being answered; its `dValue` is written as the user picks. */
   @Input() question: ChecklistRow | undefined;

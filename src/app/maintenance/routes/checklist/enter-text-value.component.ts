@@ -8,7 +8,7 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../../core/overlays/modals';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QuestionModelValue } from '../../../api/models';
 import { ChecklistRow } from '../../services/checklist-source';
@@ -90,7 +90,7 @@ import { ChecklistDialogComponent } from './checklist-dialog.component';
   `,
 })
 export class EnterTextValueComponent implements OnInit {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(Modals);
 
   /** The row being answered; its `sValue` is written as the user types or picks. */
   @Input() question: ChecklistRow | undefined;

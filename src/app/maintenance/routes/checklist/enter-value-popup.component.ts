@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject, si
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonRange } from '@ionic/angular/ion-range';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../../core/overlays/modals';
 import { QuestionModel } from '../../../api/models';
 import { MaterialIconComponent } from '../../../shared/material-icon/material-icon.component';
 import { formatQuantity } from '../../../shared/number-text';
@@ -79,7 +79,7 @@ const STEP_DECIMALS = 1e6;
   `,
 })
 export class EnterValuePopupComponent implements OnInit {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(Modals);
 
   /** The row being answered. */
   @Input() question: ChecklistRow | undefined;

@@ -13,7 +13,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../../core/overlays/modals';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AttachmentsApi } from '../../../api/api-services';
@@ -66,7 +66,7 @@ type PictureState = 'none' | 'loading' | 'shown' | 'error';
   ],
 })
 export class TpmQuestionComponent implements OnInit {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(Modals);
   private readonly attachmentsApi = inject(AttachmentsApi);
 
   /** The row being answered; OK and NOK write its `bValue`. */

@@ -7,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../../core/overlays/modals';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { SurveyApi } from '../../../api/api-services';
@@ -66,7 +66,7 @@ import { Equipment } from '../equipment';
   `,
 })
 export class IncorrectRouteOrderConfirmationComponent implements OnInit, OnDestroy {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(Modals);
   private readonly handler = inject(ApplicationHandler);
   private readonly surveyApi = inject(SurveyApi);
   private readonly routesService = inject(RoutesService);

@@ -19,7 +19,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../../core/overlays/modals';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { camera, checkmark, close, save } from 'ionicons/icons';
@@ -109,7 +109,7 @@ addIcons({ camera, checkmark, close, save });
 })
 export class WrActivityGetAnswerComponent implements OnInit, OnDestroy {
   private readonly handler = inject(ApplicationHandler);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly listeners = new ScanListeners(inject(NFC), inject(KEYBOARD_WEDGE));

@@ -1,5 +1,5 @@
 import { Directive, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../../core/overlays/modals';
 import { firstValueFrom } from 'rxjs';
 import { PreventiveMaintenanceApi } from '../../../api/api-services';
 import { ActivityQuestion, PmTaskActivityAnswer } from '../../../api/models';
@@ -18,7 +18,7 @@ import { StepScreen } from '../step-screen';
 export abstract class QuestionStepScreen extends StepScreen {
   protected readonly handler = inject(ApplicationHandler);
   private readonly preventiveMaintenanceApi = inject(PreventiveMaintenanceApi);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
 
   /** The questions, in the server's order; replaced at every load. */
   readonly questions = signal<ActivityQuestion[]>([]);

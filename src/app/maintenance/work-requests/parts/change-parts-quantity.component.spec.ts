@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../../core/overlays/modals';
 import { MatDocLine } from '../../../api/models';
 import { envelope, nextRequest, settle } from '../../../../testing/core-test-bed';
 import { FakeModalController } from '../../../../testing/fake-modals';
@@ -36,7 +36,7 @@ describe('ChangePartsQuantityComponent', () => {
 
   beforeEach(() => {
     modals = new FakeModalController();
-    bed = setUpScreens([{ provide: ModalController, useValue: modals }]);
+    bed = setUpScreens([{ provide: Modals, useValue: modals }]);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });

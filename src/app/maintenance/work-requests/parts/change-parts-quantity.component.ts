@@ -10,7 +10,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../../core/overlays/modals';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowUp, close, save } from 'ionicons/icons';
@@ -95,7 +95,7 @@ export const PARTS_QUANTITY_SAVED = 'saved';
   `,
 })
 export class ChangePartsQuantityComponent {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(Modals);
   private readonly handler = inject(ApplicationHandler);
   private readonly translate = inject(TranslateService);
   private readonly locale = inject(CurrentLocale);

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../../core/overlays/modals';
 import { MatDocLine } from '../../../api/models';
 import { envelope, nextRequest, settle } from '../../../../testing/core-test-bed';
 import { FakeModalController } from '../../../../testing/fake-modals';
@@ -25,7 +25,7 @@ describe('WorkRequestPartsPage', () => {
 
   beforeEach(() => {
     modals = new FakeModalController();
-    bed = setUpScreens([{ provide: ModalController, useValue: modals }]);
+    bed = setUpScreens([{ provide: Modals, useValue: modals }]);
     TestBed.inject(WorkService).setActiveWorkRequest({ id: 1, code: 'WR/1' });
     page = TestBed.createComponent(WorkRequestPartsPage).componentInstance;
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../../core/overlays/modals';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, build, checkmarkDone } from 'ionicons/icons';
@@ -96,7 +96,7 @@ export const AVAILABLE_PARTS_URL = '/available-parts';
 })
 export class WorkRequestPartsPage extends WorkRequestTab {
   private readonly warehouseApi = inject(WarehouseApi);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(Modals);
   private readonly translate = inject(TranslateService);
   private readonly locale = inject(CurrentLocale);
   private readonly addPartToWoService = inject(AddPartToWoService);

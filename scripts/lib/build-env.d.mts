@@ -1,0 +1,1 @@
+export declare const BUILD_ENV: Readonly<{ NG_CLI_ANALYTICS: string; NG_BUILD_OPTIMIZE_CHUNKS: string }>;
