@@ -18,9 +18,9 @@ import { CapacitorNetworkStatus } from './network/capacitor-network-status';
 import { lazyPort } from './lazy-port';
 import { NETWORK_STATUS } from './network/network-status';
 import { NFC } from './nfc/nfc';
-import { CapacitorNfc } from './nfc/capacitor-nfc';
 import { UnavailableNfc } from './nfc/unavailable-nfc';
-import { hasWebNfc, WebNfc } from './nfc/web-nfc';
+import { hasWebNfc } from './nfc/has-web-nfc';
+import { lazyNfc } from './nfc/lazy-nfc';
 import { BIXOLON_DRIVER } from './printers/bixolon-driver';
 import { MissingBixolonDriver, MissingUsbPrinterDriver, MissingZebraBtDriver } from './printers/missing-printer-drivers';
 import { USB_PRINTER_DRIVER, UsbPrinterDriver } from './printers/usb-printer-driver';
@@ -134,7 +134,11 @@ export const platformProviders: Array<Provider | EnvironmentProviders> = [
   {
     provide: NFC,
     useFactory: () =>
-      inShell() && Capacitor.isPluginAvailable('CapacitorNfc') ? new CapacitorNfc() : hasWebNfc() ? new WebNfc() : new UnavailableNfc(),
+      inShell() && Capacitor.isPluginAvailable('CapacitorNfc')
+        ? lazyNfc(async () => new (await import('./nfc/capacitor-nfc')).CapacitorNfc())
+        : hasWebNfc()
+          ? lazyNfc(async () => new (await import('./nfc/web-nfc')).WebNfc())
+          : new UnavailableNfc(),
   },
   {
     provide: CAMERA,

@@ -43,10 +43,7 @@ const TNF_ABSOLUTE_URI = 3;
 const TNF_EXTERNAL = 4;
 const TNF_UNKNOWN = 5;
 
-/** Whether this browser has Web NFC (Chrome on Android). */
-export function hasWebNfc(): boolean {
-  return typeof (globalThis as { NDEFReader?: unknown }).NDEFReader === 'function';
-}
+export { hasWebNfc } from './has-web-nfc';
 
 function createBrowserReader(): WebNdefReader {
   const Reader = (globalThis as unknown as { NDEFReader: new () => WebNdefReader }).NDEFReader;
