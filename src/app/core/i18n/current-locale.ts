@@ -1,5 +1,4 @@
 import { registerLocaleData } from '@angular/common';
-import localeEn from '@angular/common/locales/en';
 import localePl from '@angular/common/locales/pl';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
@@ -7,13 +6,15 @@ import { TranslateService } from '@ngx-translate/core';
 /** The two languages of the user interface. */
 export type AppLanguage = 'pl' | 'en';
 
-/** Registers the date and number formats of a language: Polish for "pl", English for anything else. */
+/**
+ * Registers the date and number formats of a language: Polish for "pl", English for anything else.
+ * English needs no registration: the framework carries its formats for "en" itself.
+ */
 export function registerLanguageLocale(language: string | null | undefined): AppLanguage {
   if (language === 'pl') {
     registerLocaleData(localePl, 'pl');
     return 'pl';
   }
-  registerLocaleData(localeEn, 'en');
   return 'en';
 }
 
