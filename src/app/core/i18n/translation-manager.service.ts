@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { GuiVersion, Translation } from '../../api/models';
 import { KEY_VALUE_STORE } from '../../platform/key-value-store/key-value-store';
 import { isSameAddress } from '../auth/address-scope';
-import { AppLanguage, registerLanguageLocale } from './current-locale';
+import { AppLanguage, loadLanguageLocale, formatsLocaleOf } from './current-locale';
 import { OverlayControllers } from '../overlays/overlay-controllers';
 import { injectLazy } from '../util/inject-lazy';
 import { loadBuiltInDictionary, loadSignInTexts } from './dictionaries/load-built-in-dictionary';
@@ -59,7 +59,7 @@ export class TranslationManager {
     let language: AppLanguage = 'en';
     try {
       this.translate.addLangs([...LANGUAGES]);
-      language = registerLanguageLocale(await this.getLanguage());
+      language = (await this.getLanguage()) === 'pl' ? 'pl' : 'en';
       const stored = await this.getFromStorage();
       await this.loadTranslations(stored?.value, [language], false);
     } catch (error) {
@@ -129,7 +129,7 @@ export class TranslationManager {
     }
     const language: AppLanguage = (await this.getLanguage()) === 'pl' ? 'pl' : 'en';
     if (!this.loaded.has(language)) await this.setDictionary(language, whole);
-    registerLanguageLocale(language);
+    await loadFormats(language);
     this.translate.use(language);
     this.translate.setFallbackLang(language);
   }
@@ -230,7 +230,7 @@ export class TranslationManager {
   private chooseLanguage(language: AppLanguage): void {
     this.store.set(LANGUAGE_KEY, language).catch((error: unknown) => console.error('Saving the language failed', error));
     if (this.loaded.has(language)) {
-      this.useLanguage(language);
+      void this.useLanguage(language);
       return;
     }
     this.setDictionary(language).then(
@@ -239,9 +239,19 @@ export class TranslationManager {
     );
   }
 
-  private useLanguage(language: AppLanguage): void {
-    registerLanguageLocale(language);
+  /** Makes the language current: at once when its formats are there, else once they have been fetched. */
+  private async useLanguage(language: AppLanguage): Promise<void> {
+    if (formatsLocaleOf(language) !== language) await loadFormats(language);
     this.translate.use(language);
+  }
+}
+
+/** Makes the language's date and number formats usable; without them (a failed fetch) they stay English. */
+async function loadFormats(language: AppLanguage): Promise<void> {
+  try {
+    await loadLanguageLocale(language);
+  } catch (error) {
+    console.error(`The "${language}" date and number formats could not be loaded; they stay English`, error);
   }
 }
 
