@@ -371,13 +371,20 @@ export class LoginPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, On
 
   /** A tag held to the device: sign in as "RFID#" + its user name with its secret; an unreadable one shows "e". */
   async onLoginTag(tag: NfcTag): Promise<void> {
-    let readLoginTag: Awaited<ReturnType<typeof loginTagReader>>;
-    try {
-      readLoginTag = await loginTagReader();
-    } catch (error) {
-      console.error('The login tag reader could not be loaded', error);
-      this.appHandler.ShowErrorMessage(UNREADABLE_TAG_TOAST);
-      return;
+    // A tag held while a sign-in runs does nothing, as any other sign-in would.
+    if (this.signingIn || this.loginService.signingIn) return;
+    let readLoginTag = loginTagReader.loaded;
+    if (!readLoginTag) {
+      const listening = this.ndefSubscription;
+      try {
+        readLoginTag = await loginTagReader();
+      } catch (error) {
+        console.error('The login tag reader could not be loaded', error);
+        this.appHandler.ShowErrorMessage(UNREADABLE_TAG_TOAST);
+        return;
+      }
+      // The screen was left, or a sign-in started, while the reader loaded: the tag is dropped.
+      if (listening !== this.ndefSubscription || this.signingIn || this.loginService.signingIn) return;
     }
     const loginTag = readLoginTag(tag.ndefMessage);
     if (!loginTag) {
