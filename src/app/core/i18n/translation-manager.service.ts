@@ -172,6 +172,8 @@ export class TranslationManager {
    */
   private async setDictionary(language: AppLanguage, whole = true): Promise<void> {
     const builtIn = whole ? await loadBuiltInDictionary(language) : await loadSignInTexts(language);
+    // A language never goes back from its whole dictionary to a part of it.
+    if (!whole && this.whole.has(language)) return;
     const dictionary = copyTree(builtIn);
     const rows = this.rows;
     if (Array.isArray(rows)) {
