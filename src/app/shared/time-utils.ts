@@ -1,10 +1,8 @@
-/** Gives the locale id ("pl", "en") that date-times are formatted in, read at each formatting. */
-export type LocaleSource = () => string;
+import { LocaleSource, timeLocale, useTimeLocale } from './time-locale';
 
-const DEFAULT_LOCALE = 'en';
+export type { LocaleSource } from './time-locale';
+
 const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-let localeSource: LocaleSource = () => DEFAULT_LOCALE;
 
 function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
@@ -21,12 +19,12 @@ function parseMoment(text: string): Date | undefined {
 export class TimeUtils {
   /** Sets where the formatting locale comes from (the app points it at the current language). */
   static useLocale(source: LocaleSource): void {
-    localeSource = source;
+    useTimeLocale(source);
   }
 
   /** The locale that formatting uses now. */
   static currentLocale(): string {
-    return localeSource();
+    return timeLocale();
   }
 
   /**
@@ -35,7 +33,7 @@ export class TimeUtils {
    * time format with seconds. The empty text for an absent value; the written date alone when the
    * time cannot be read.
    */
-  static getDate(text: string | null | undefined, locale: string = localeSource()): string {
+  static getDate(text: string | null | undefined, locale: string = timeLocale()): string {
     if (text === null || text === undefined || text === '') return '';
     const date = text.substring(0, 10);
     const moment = parseMoment(text);

@@ -335,8 +335,8 @@ describe('LoginPage', () => {
     it('signs in as "RFID#" + the user name with the tag\'s secret, also while the address form is shown', async () => {
       page.showConfig();
       bed.platform.nfc.emitTag(loginTag('{"userName":"jan \\"k\\"","hash":"Ab3dEf5hIj7kLm9"}'));
-      await settle();
-      expect(login).toHaveBeenCalledWith('RFID#jan "k"', 'Ab3dEf5hIj7kLm9');
+      // The tag reader is fetched with the first tag.
+      await vi.waitFor(() => expect(login).toHaveBeenCalledWith('RFID#jan "k"', 'Ab3dEf5hIj7kLm9'));
       expect(handler.serviceUrl).toBe(CONFIGURED);
     });
 
@@ -348,8 +348,7 @@ describe('LoginPage', () => {
       ['a secret that is no text', loginTag('{"userName":"jan","hash":5}')],
     ])('shows the toast "e" for %s and signs nobody in, without logging the content', async (_case, tag) => {
       bed.platform.nfc.emitTag(tag);
-      await settle();
-      expect(toasts()).toEqual(['e']);
+      await vi.waitFor(() => expect(toasts()).toEqual(['e']));
       expect(login).not.toHaveBeenCalled();
       const logged = JSON.stringify([
         vi.mocked(console.warn).mock.calls,

@@ -7,11 +7,9 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -28,9 +26,12 @@ import { OverlayControllers } from '../../core/overlays/overlay-controllers';
 import { IdlePrefetch } from '../../core/prefetch/idle-prefetch.service';
 import { failureAsJson } from './failure-text';
 import { instantText } from '../../shared/instant-text';
-import { readLoginTag } from '../../shared/nfc-login-tag';
+import { loadOnce } from '../../platform/load-once';
 import { LOGIN_TAG_USER_PREFIX } from './login-tag';
 import type { LoginRequest } from './scan-to-login.component';
+
+/** The reader of login tags, loaded with the first tag (or in idle time): few devices have NFC. */
+const loginTagReader = loadOnce(() => import('../../shared/nfc-login-tag').then((m) => m.readLoginTag));
 
 /** 1 = the login form, 2 = the server-address form. */
 export type LoginMode = 1 | 2;
@@ -57,8 +58,6 @@ export const UNREADABLE_TAG_TOAST = 'e';
     IonList,
     IonItem,
     IonInput,
-    IonLabel,
-    IonText,
     IonButton,
     IonFooter,
     IonTabBar,
@@ -84,7 +83,16 @@ export const UNREADABLE_TAG_TOAST = 'e';
       -webkit-mask: url('/svg/settings.svg') center / contain no-repeat;
       mask: url('/svg/settings.svg') center / contain no-repeat;
     }
-    .tab-label { margin: 0 0 6px; }
+    /* The tab's label as plain text, set as the framework sets a label in a tab: its label and text
+       components would come with the first load for these two words and the asterisks. */
+    .tab-label {
+      display: block;
+      margin: 0 0 6px;
+      max-width: 100%;
+      overflow: hidden;
+      text-overflow: ellipsis;
+      box-sizing: border-box;
+    }
   `,
   template: `
     <ion-header>
@@ -113,7 +121,7 @@ export const UNREADABLE_TAG_TOAST = 'e';
                 [value]="userName()"
                 (ionInput)="userName.set(textOf($event))"
               >
-                <div slot="label">{{ 'mobile.loginPage.userName' | translate }}<ion-text class="required">*</ion-text></div>
+                <div slot="label">{{ 'mobile.loginPage.userName' | translate }}<span class="required">*</span></div>
               </ion-input>
             </ion-item>
             <ion-item>
@@ -127,7 +135,7 @@ export const UNREADABLE_TAG_TOAST = 'e';
                 (ionInput)="password.set(textOf($event))"
                 (keydown.enter)="submitForm()"
               >
-                <div slot="label">{{ 'mobile.loginPage.password' | translate }}<ion-text class="required">*</ion-text></div>
+                <div slot="label">{{ 'mobile.loginPage.password' | translate }}<span class="required">*</span></div>
               </ion-input>
             </ion-item>
           </ion-list>
@@ -150,7 +158,7 @@ export const UNREADABLE_TAG_TOAST = 'e';
               [value]="serverUrlLocal()"
               (ionInput)="serverUrlLocal.set(textOf($event))"
             >
-              <div slot="label">{{ 'mobile.loginPage.serverAddress' | translate }}<ion-text class="required">*</ion-text></div>
+              <div slot="label">{{ 'mobile.loginPage.serverAddress' | translate }}<span class="required">*</span></div>
             </ion-input>
           </ion-item>
         </ion-list>
@@ -173,7 +181,7 @@ export const UNREADABLE_TAG_TOAST = 'e';
         <ion-tab-bar>
           <ion-tab-button tab="configuration" data-testid="login-configuration" (click)="showConfig()">
             <span class="tab-icon" aria-hidden="true"></span>
-            <ion-label class="tab-label">{{ 'mobile.loginPage.configuration' | translate }}</ion-label>
+            <span class="tab-label">{{ 'mobile.loginPage.configuration' | translate }}</span>
           </ion-tab-button>
         </ion-tab-bar>
       }
@@ -243,6 +251,7 @@ export class LoginPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, On
 
   /** Once the screen shows, what the next taps need is fetched in idle time. */
   ionViewDidEnter(): void {
+    this.prefetch.include(loginTagReader);
     this.prefetch.schedule();
   }
 
@@ -352,7 +361,7 @@ export class LoginPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, On
     this.stopNFC();
     try {
       this.ndefSubscription = this.nfc.ndefDiscovered().subscribe({
-        next: (tag) => this.onLoginTag(tag),
+        next: (tag) => void this.onLoginTag(tag),
         error: (error: unknown) => console.warn('NFC listening stopped', error),
       });
     } catch (error) {
@@ -361,7 +370,22 @@ export class LoginPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, On
   }
 
   /** A tag held to the device: sign in as "RFID#" + its user name with its secret; an unreadable one shows "e". */
-  onLoginTag(tag: NfcTag): void {
+  async onLoginTag(tag: NfcTag): Promise<void> {
+    // A tag held while a sign-in runs does nothing, as any other sign-in would.
+    if (this.signingIn || this.loginService.signingIn) return;
+    let readLoginTag = loginTagReader.loaded;
+    if (!readLoginTag) {
+      const listening = this.ndefSubscription;
+      try {
+        readLoginTag = await loginTagReader();
+      } catch (error) {
+        console.error('The login tag reader could not be loaded', error);
+        this.appHandler.ShowErrorMessage(UNREADABLE_TAG_TOAST);
+        return;
+      }
+      // The screen was left, or a sign-in started, while the reader loaded: the tag is dropped.
+      if (listening !== this.ndefSubscription || this.signingIn || this.loginService.signingIn) return;
+    }
     const loginTag = readLoginTag(tag.ndefMessage);
     if (!loginTag) {
       // The tag's content stays out of the log.

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, UrlTree, provideRouter } from '@angular/router';
 import { Observable, firstValueFrom } from 'rxjs';
+import { TranslationManager } from '../i18n/translation-manager.service';
 import { AuthUser } from './auth-user';
 import { authGuard } from './auth.guard';
 import { AuthorizeService } from './authorize.service';
@@ -9,9 +10,11 @@ const user = (name: string, roles: string[] = []): AuthUser => ({ name, email: '
 
 describe('AuthorizeService', () => {
   let authorize: AuthorizeService;
+  /** The dictionary: whole at once, unless a test holds it back. */
+  const texts = { completeTexts: vi.fn(async (): Promise<void> => undefined) };
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideRouter([])] });
+    TestBed.configureTestingModule({ providers: [provideRouter([]), { provide: TranslationManager, useValue: texts }] });
     authorize = TestBed.inject(AuthorizeService);
   });
 
@@ -37,5 +40,19 @@ describe('AuthorizeService', () => {
     expect(TestBed.inject(Router).serializeUrl(refused as UrlTree)).toBe('/login');
     authorize.loginUserExternal(user('a'));
     expect(await firstValueFrom(guard())).toBe(true);
+  });
+
+  it('opens a route for a signed-in user once the whole dictionary is there', async () => {
+    let complete!: () => void;
+    texts.completeTexts.mockReturnValueOnce(new Promise<void>((resolve) => (complete = resolve)));
+    authorize.loginUserExternal(user('a'));
+    const results: Array<boolean | UrlTree> = [];
+    TestBed.runInInjectionContext(() => authGuard({} as never, {} as never) as Observable<boolean | UrlTree>).subscribe((r) =>
+      results.push(r),
+    );
+    await Promise.resolve();
+    expect(results).toEqual([]);
+    complete();
+    await vi.waitFor(() => expect(results).toEqual([true]));
   });
 });

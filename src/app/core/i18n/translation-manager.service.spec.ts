@@ -72,6 +72,26 @@ describe('TranslationManager', () => {
       await manager.loadTranslationsOnInit();
       expect(translate.instant('mobile.global.ok')).toBe('Okay');
     });
+
+    it('sets only the texts before the sign-in at first, and the whole dictionary, stored rows over it, when completed', async () => {
+      bed.platform.store.seed({
+        language: 'pl',
+        TRANSLATIONS: {
+          version: 2,
+          value: [row('pl', 'mobile.global.ok', 'Dobrze'), row('pl', 'mobile.checklist.todo', 'Zrobić')],
+        },
+      });
+      await manager.loadTranslationsOnInit();
+      expect(translate.instant('mobile.loginPage.userName')).toBe(PL_DICTIONARY.mobile.loginPage.userName);
+      expect(translate.instant('mobile.global.ok')).toBe('Dobrze');
+      expect(translate.instant('mobile.stepper.error')).toBe('mobile.stepper.error');
+      expect(translate.instant('mobile.checklist.todo')).toBe('Zrobić');
+
+      await Promise.all([manager.completeTexts(), manager.completeTexts()]);
+      expect(translate.instant('mobile.stepper.error')).toBe(PL_DICTIONARY.mobile.stepper.error);
+      expect(translate.instant('mobile.checklist.todo')).toBe('Zrobić');
+      expect(translate.instant('mobile.global.ok')).toBe('Dobrze');
+    });
   });
 
   describe('merging server rows', () => {

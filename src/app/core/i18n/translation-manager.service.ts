@@ -4,10 +4,10 @@ import { firstValueFrom } from 'rxjs';
 import { GuiVersion, Translation } from '../../api/models';
 import { KEY_VALUE_STORE } from '../../platform/key-value-store/key-value-store';
 import { isSameAddress } from '../auth/address-scope';
-import { AppLanguage, registerLanguageLocale } from './current-locale';
+import { AppLanguage, loadLanguageLocale, formatsLocaleOf } from './current-locale';
 import { OverlayControllers } from '../overlays/overlay-controllers';
 import { injectLazy } from '../util/inject-lazy';
-import { loadBuiltInDictionary } from './dictionaries/load-built-in-dictionary';
+import { loadBuiltInDictionary, loadSignInTexts } from './dictionaries/load-built-in-dictionary';
 import { LANGUAGE_KEY, StoredTranslations, TRANSLATIONS_KEY, parseStoredTranslations } from './stored-translations';
 import { TranslationTree, copyTree, treeFromRows } from './translation-tree';
 
@@ -27,15 +27,20 @@ export class TranslationManager {
   private readonly overlays = inject(OverlayControllers);
   /** The server rows laid over the built-in texts last; a language loaded later gets them too. */
   private rows: readonly Translation[] | null | undefined;
-  /** Languages whose dictionary is set. */
+  /** Languages whose dictionary is set, whole or only the texts before the sign-in. */
   private readonly loaded = new Set<AppLanguage>();
+  /** Languages whose whole dictionary is set. */
+  private readonly whole = new Set<AppLanguage>();
+  /** The setting of a language's whole dictionary, while it runs. */
+  private readonly completing = new Map<AppLanguage, Promise<void>>();
   /** The start-up load, once it has begun. */
   private startUp: Promise<void> | undefined;
 
   /**
-   * Start-up: language, locale data and the dictionary of the language in use (built-in plus stored
-   * server rows); the other language's dictionary is loaded when it is chosen. Never rejects: when
-   * anything fails the built-in texts are loaded and a language is made current.
+   * Start-up: language, locale data and the texts of the screens before the sign-in of the language
+   * in use (built-in plus stored server rows); the rest of its dictionary comes with
+   * `completeTexts`, the other language's when it is chosen. Never rejects: when anything fails the
+   * built-in texts are loaded and a language is made current.
    */
   loadTranslationsOnInit(): Promise<void> {
     this.startUp = this.loadOnStart();
@@ -50,16 +55,16 @@ export class TranslationManager {
   private async loadOnStart(): Promise<void> {
     // The dictionary of the device's language is fetched while the stored choice is read: most
     // runs show that language.
-    loadBuiltInDictionary(this.translate.getBrowserLang() === 'pl' ? 'pl' : 'en').catch(() => undefined);
+    loadSignInTexts(this.translate.getBrowserLang() === 'pl' ? 'pl' : 'en').catch(() => undefined);
     let language: AppLanguage = 'en';
     try {
       this.translate.addLangs([...LANGUAGES]);
-      language = registerLanguageLocale(await this.getLanguage());
+      language = (await this.getLanguage()) === 'pl' ? 'pl' : 'en';
       const stored = await this.getFromStorage();
-      await this.loadTranslations(stored?.value, [language]);
+      await this.loadTranslations(stored?.value, [language], false);
     } catch (error) {
       console.error('Loading translations failed; the built-in texts stay in force', error);
-      await this.loadTranslations(undefined, [language]).catch((again: unknown) =>
+      await this.loadTranslations(undefined, [language], false).catch((again: unknown) =>
         console.error('Loading the built-in texts failed', again),
       );
     }
@@ -116,21 +121,44 @@ export class TranslationManager {
    * drops the dictionary it had, to be set anew when it is chosen. Then makes the stored or device
    * language current and the fallback.
    */
-  async loadTranslations(rows?: readonly Translation[] | null, languages: readonly AppLanguage[] = LANGUAGES): Promise<void> {
+  async loadTranslations(rows?: readonly Translation[] | null, languages: readonly AppLanguage[] = LANGUAGES, whole = true): Promise<void> {
     this.rows = rows;
     for (const language of LANGUAGES) {
-      if (languages.includes(language)) await this.setDictionary(language);
-      else this.loaded.delete(language);
+      if (languages.includes(language)) await this.setDictionary(language, whole || this.whole.has(language));
+      else this.forget(language);
     }
     const language: AppLanguage = (await this.getLanguage()) === 'pl' ? 'pl' : 'en';
-    if (!this.loaded.has(language)) await this.setDictionary(language);
-    registerLanguageLocale(language);
+    if (!this.loaded.has(language)) await this.setDictionary(language, whole);
+    await loadFormats(language);
     this.translate.use(language);
     this.translate.setFallbackLang(language);
   }
 
-  /** Fetches the other language's built-in dictionary ahead of a language change; a failure is only logged. */
+  /**
+   * Sets the whole dictionary of the current language once only its texts before the sign-in are
+   * set (the screens after the sign-in wait for it). Never rejects: a failure is logged, and the
+   * next call tries again.
+   */
+  async completeTexts(): Promise<void> {
+    await this.startUp;
+    const language: AppLanguage = this.translate.getCurrentLang() === 'pl' ? 'pl' : 'en';
+    if (!this.loaded.has(language) || this.whole.has(language)) return;
+    let completing = this.completing.get(language);
+    if (!completing) {
+      completing = this.setDictionary(language, true)
+        .catch((error: unknown) => console.error(`Loading the "${language}" texts failed`, error))
+        .finally(() => this.completing.delete(language));
+      this.completing.set(language, completing);
+    }
+    await completing;
+  }
+
+  /**
+   * Completes the current language's texts and fetches the other language's dictionary ahead of a
+   * language change; a failure is only logged.
+   */
   async prefetchDictionaries(): Promise<void> {
+    await this.completeTexts();
     try {
       await Promise.all(LANGUAGES.map(loadBuiltInDictionary));
     } catch (error) {
@@ -138,9 +166,14 @@ export class TranslationManager {
     }
   }
 
-  /** One language's dictionary: the built-in texts with the held server rows of that language over them. */
-  private async setDictionary(language: AppLanguage): Promise<void> {
-    const builtIn = await loadBuiltInDictionary(language);
+  /**
+   * One language's dictionary: the built-in texts (all of them, or those before the sign-in) with
+   * the held server rows of that language over them.
+   */
+  private async setDictionary(language: AppLanguage, whole = true): Promise<void> {
+    const builtIn = whole ? await loadBuiltInDictionary(language) : await loadSignInTexts(language);
+    // A language never goes back from its whole dictionary to a part of it.
+    if (!whole && this.whole.has(language)) return;
     const dictionary = copyTree(builtIn);
     const rows = this.rows;
     if (Array.isArray(rows)) {
@@ -155,6 +188,13 @@ export class TranslationManager {
     }
     this.translate.setTranslation(language, dictionary, false);
     this.loaded.add(language);
+    if (whole) this.whole.add(language);
+    else this.whole.delete(language);
+  }
+
+  private forget(language: AppLanguage): void {
+    this.loaded.delete(language);
+    this.whole.delete(language);
   }
 
   /** A dictionary tree from server rows; rows that cannot take part are left out and logged. */
@@ -192,7 +232,7 @@ export class TranslationManager {
   private chooseLanguage(language: AppLanguage): void {
     this.store.set(LANGUAGE_KEY, language).catch((error: unknown) => console.error('Saving the language failed', error));
     if (this.loaded.has(language)) {
-      this.useLanguage(language);
+      void this.useLanguage(language);
       return;
     }
     this.setDictionary(language).then(
@@ -201,9 +241,19 @@ export class TranslationManager {
     );
   }
 
-  private useLanguage(language: AppLanguage): void {
-    registerLanguageLocale(language);
+  /** Makes the language current: at once when its formats are there, else once they have been fetched. */
+  private async useLanguage(language: AppLanguage): Promise<void> {
+    if (formatsLocaleOf(language) !== language) await loadFormats(language);
     this.translate.use(language);
+  }
+}
+
+/** Makes the language's date and number formats usable; without them (a failed fetch) they stay English. */
+async function loadFormats(language: AppLanguage): Promise<void> {
+  try {
+    await loadLanguageLocale(language);
+  } catch (error) {
+    console.error(`The "${language}" date and number formats could not be loaded; they stay English`, error);
   }
 }
 

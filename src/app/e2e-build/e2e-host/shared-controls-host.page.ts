@@ -112,11 +112,14 @@ export class SharedControlsHostPage implements OnDestroy {
     // The server's texts (the tab labels among them), as the sign-in loads them.
     await this.translationManager.downloadTranslations();
     await this.translationManager.loadTranslationsOnInit();
+    // The whole dictionary, as the sign-in guard waits for it before a screen after the sign-in.
+    await this.translationManager.completeTexts();
     return true;
   }
 
   private async useLanguage(language: 'pl' | 'en'): Promise<void> {
     await this.store.set('language', language);
     await this.translationManager.loadTranslationsOnInit();
+    await this.translationManager.completeTexts();
   }
 }

@@ -31,7 +31,7 @@ import { arrowBack, arrowForward } from 'ionicons/icons';
 import { Subject } from 'rxjs';
 import { PublicHoliday } from '../../api/models';
 import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
-import { CurrentLocale, registerLanguageLocale } from '../../core/i18n/current-locale';
+import { CurrentLocale } from '../../core/i18n/current-locale';
 import { MaterialIconComponent } from '../material-icon/material-icon.component';
 import { CustomDateFormatter } from './custom-date-formatter';
 import { dateTimeText, dayOf, dayText, minimumDay, minimumHour, minimumMinute, twoDigits } from './date-texts';
@@ -190,7 +190,7 @@ export class CustomDatePickerComponent implements OnInit {
 
   ngOnInit(): void {
     this.viewDate.set(new Date());
-    this.locale.set(registerLanguageLocale(this.currentLocale.id));
+    this.locale.set(this.currentLocale.id);
     this.minHour.set(0);
     this.minMinute.set(0);
     void this.getHolidays();

@@ -1,4 +1,5 @@
 import { deepFreeze } from './deep-freeze';
+import { EN_SIGN_IN_TEXTS } from './en-sign-in';
 import type { DictionaryTree } from './dictionary-tree';
 
 /**
@@ -7,18 +8,7 @@ import type { DictionaryTree } from './dictionary-tree';
  */
 export const EN_DICTIONARY = deepFreeze({
   mobile: {
-    mainPage: {
-      menu: 'Menu',
-      setRfidAsset: 'Write RFID  tag - Asset',
-      setRfidUser: 'Write RFID tag - User',
-      offline: 'Offline',
-      changeLanguage: 'Change language',
-      homePage: 'Home page',
-      logout: 'Logout',
-      changePassword: 'Change password',
-      printerSettings: 'Printer settings',
-      newNotification: 'New notification',
-    },
+    mainPage: EN_SIGN_IN_TEXTS.mobile.mainPage,
     checklist: {
       downloadingWorkRequestsDataFortAsset: 'Downloading work request data for asset!',
       assetHasWorkRequests: 'This asset has reported issues.',
@@ -127,39 +117,8 @@ export const EN_DICTIONARY = deepFreeze({
       summary: 'Summary',
       savingAttachment: 'Saving attachment...',
     },
-    linkLogin: {
-      LoggingIn: 'Logging in',
-      PleaseWait: 'Please wait...',
-      error: 'Error',
-      loginError: 'Login error',
-      ok: 'OK',
-    },
-    loginPage: {
-      welcome: 'Welcome!',
-      halvora: 'Halvora',
-      userName: 'Username',
-      password: 'Password',
-      login: 'Login',
-      qrLogin: 'Login with QR',
-      serverAddress: 'Server address',
-      testSave: 'Test address and save',
-      scan: 'Scan',
-      close: 'Close',
-      changeLanguage: 'Change language',
-      configuration: 'Configuration',
-      copyright: '© 2026 Halvora',
-      version: 'version:',
-      qrCodeLogin: 'Login using QR code',
-      useCamera: 'Use camera',
-      loggingIn: 'Logging in user...',
-      loginError: 'Login error ',
-      connectionCheck: 'Checking connection with server',
-      urlNotCorrect: 'Server address not correct!',
-      availableLanguages: 'Available languages',
-      pl: 'Polish',
-      en: 'English',
-      cancel: 'Cancel',
-    },
+    linkLogin: EN_SIGN_IN_TEXTS.mobile.linkLogin,
+    loginPage: EN_SIGN_IN_TEXTS.mobile.loginPage,
     offline: {
       awaitingDocuments: 'Awaiting documents:',
       loadData: 'Load data',
@@ -656,14 +615,7 @@ export const EN_DICTIONARY = deepFreeze({
         valueLessThanZeroError: 'Value can not be less than zero!',
       },
     },
-    global: {
-      scan: 'Scan data',
-      loadingData: 'Loading data...',
-      savingData: 'Saving data...',
-      saveSuccess: 'Save success!',
-      errorOccurred: 'Error occurred!',
-      ok: 'OK',
-    },
+    global: EN_SIGN_IN_TEXTS.mobile.global,
     printer: {
       printingAssetLabel: 'Printing asset label...',
       firstConfigurePrinter: 'You have to configure printer first...',

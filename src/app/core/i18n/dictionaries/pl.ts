@@ -1,4 +1,5 @@
 import { deepFreeze } from './deep-freeze';
+import { PL_SIGN_IN_TEXTS } from './pl-sign-in';
 import type { DictionaryShape } from './dictionary-tree';
 import type { EN_DICTIONARY } from './en';
 
@@ -8,18 +9,7 @@ import type { EN_DICTIONARY } from './en';
  */
 export const PL_DICTIONARY = deepFreeze({
   mobile: {
-    mainPage: {
-      menu: 'Menu',
-      setRfidAsset: 'Przypisz RFID - Urządzenie',
-      setRfidUser: 'Przypisz RFID - Użytkownik',
-      offline: 'Offline',
-      changeLanguage: 'Zmień język aplikacji',
-      homePage: 'Strona domowa',
-      logout: 'Wyloguj',
-      changePassword: 'Zmień hasło',
-      printerSettings: 'Ustawienia drukarki',
-      newNotification: 'Nowe powiadomienie',
-    },
+    mainPage: PL_SIGN_IN_TEXTS.mobile.mainPage,
     checklist: {
       downloadingWorkRequestsDataFortAsset: 'Pobieranie danych zleceń dla urządzenia!',
       assetHasWorkRequests: 'Występują zlecenia na urządzeniu.',
@@ -128,39 +118,8 @@ export const PL_DICTIONARY = deepFreeze({
       summary: 'Podsumowanie',
       savingAttachment: 'Zapisywanie załącznika...',
     },
-    linkLogin: {
-      LoggingIn: 'Logowanie',
-      PleaseWait: 'Proszę czekać...',
-      error: 'Błąd',
-      loginError: 'Problem z logowaniem',
-      ok: 'OK',
-    },
-    loginPage: {
-      welcome: 'Zapraszamy do pracy w systemie!',
-      halvora: 'Halvora',
-      userName: 'Nazwa użytkownika',
-      password: 'Hasło',
-      login: 'Zaloguj',
-      qrLogin: 'Zaloguj kodem QR',
-      serverAddress: 'Adres serwera',
-      testSave: 'Sprawdź i zapisz',
-      scan: 'Skanuj',
-      close: 'Zamknij',
-      changeLanguage: 'Zmień język aplikacji',
-      configuration: 'Konfiguracja',
-      copyright: '© 2026 Halvora',
-      version: 'wersja:',
-      qrCodeLogin: 'Zaloguj kodem QR',
-      useCamera: 'Użyj kamery',
-      loggingIn: 'Logowanie użytkownika...',
-      loginError: 'Problem z logowaniem ',
-      connectionCheck: 'Sprawdzanie połączenia z serwerem...',
-      urlNotCorrect: 'Błędny adres serwera',
-      availableLanguages: 'Dostępne języki',
-      pl: 'polski',
-      en: 'angielski',
-      cancel: 'Anuluj',
-    },
+    linkLogin: PL_SIGN_IN_TEXTS.mobile.linkLogin,
+    loginPage: PL_SIGN_IN_TEXTS.mobile.loginPage,
     offline: {
       awaitingDocuments: 'Oczekujące dokumenty',
       loadData: 'Wczytaj dane',
@@ -658,14 +617,7 @@ export const PL_DICTIONARY = deepFreeze({
         valueLessThanZeroError: 'Wartość nie może być mniejsza niż zero!',
       },
     },
-    global: {
-      scan: 'Zeskanuj dane',
-      loadingData: 'Wczytywanie danych...',
-      savingData: 'Zapisywanie danych...',
-      saveSuccess: 'Zapis udany!',
-      errorOccurred: 'Wystąpił błąd!',
-      ok: 'OK',
-    },
+    global: PL_SIGN_IN_TEXTS.mobile.global,
     printer: {
       printingAssetLabel: 'Drukowanie etykiety urządzenia...',
       firstConfigurePrinter: 'Najpierw skonfiguruj drukarkę...',
