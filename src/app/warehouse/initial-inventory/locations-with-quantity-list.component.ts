@@ -3,16 +3,15 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { QuantityPipe } from '../../shared/quantity.pipe';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, firstValueFrom, forkJoin, map, of } from 'rxjs';
 import { ApiResult } from '../../api/api-result';
 import { WarehouseApi } from '../../api/api-services';
 import { Location, Stock } from '../../api/models';
 import { ApplicationHandler } from '../../core/application-handler/application-handler.service';
-import { CurrentLocale } from '../../core/i18n/current-locale';
 import { failureStatus } from '../../shared/failure-status';
 import { listedResult } from '../../shared/listed-result';
-import { formatQuantity } from '../../shared/number-text';
 import { runWithOverlay } from '../../shared/run-with-overlay';
 import { byLocation, mergeStockRows } from '../../shared/stock/merge-stock-rows';
 
@@ -43,14 +42,14 @@ export function locationStockRows(stocks: readonly Stock[], locations: readonly 
 @Component({
   selector: 'app-locations-with-quantity-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonBadge, IonItem, IonLabel, IonList, TranslatePipe],
+  imports: [QuantityPipe, IonBadge, IonItem, IonLabel, IonList, TranslatePipe],
   template: `
     <ion-list>
       @for (row of $stocks(); track row.locationId) {
         <ion-item button detail data-testid="location-row" (click)="onClick(row)">
           <ion-label class="ion-text-wrap"><h2>{{ (row.locationDesc ?? '') | translate }}</h2></ion-label>
           @if (row.quantity > 0) {
-            <ion-badge slot="end" data-testid="location-quantity">{{ quantityText(row.quantity) }}</ion-badge>
+            <ion-badge slot="end" data-testid="location-quantity">{{ row.quantity | quantity }}</ion-badge>
           }
         </ion-item>
       }
@@ -60,7 +59,6 @@ export function locationStockRows(stocks: readonly Stock[], locations: readonly 
 export class LocationsWithQuantityListComponent implements OnInit {
   private readonly warehouseApi = inject(WarehouseApi);
   private readonly handler = inject(ApplicationHandler);
-  private readonly locale = inject(CurrentLocale);
   private destroyed = false;
 
   readonly storeId = input.required<number>();
@@ -115,10 +113,6 @@ export class LocationsWithQuantityListComponent implements OnInit {
   onClick(row: LocationStockRow): void {
     const location = this.locations.find((candidate) => candidate.id === row.locationId);
     if (location) this.selectedLocation.emit(location);
-  }
-
-  quantityText(quantity: number): string {
-    return formatQuantity(quantity, this.locale.id);
   }
 }
 

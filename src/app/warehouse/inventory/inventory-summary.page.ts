@@ -3,11 +3,10 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { QuantityPipe } from '../../shared/quantity.pipe';
 import { TranslatePipe } from '@ngx-translate/core';
 import { map } from 'rxjs';
 import { WarehouseApi } from '../../api/api-services';
-import { CurrentLocale } from '../../core/i18n/current-locale';
-import { formatQuantity } from '../../shared/number-text';
 import { SummaryLineDirective } from '../wizard/summary-line.directive';
 import { WizardSummaryComponent, WizardSummaryKeys } from '../wizard/wizard-summary.component';
 import { WizardSummaryScreen } from '../wizard/wizard-screens';
@@ -24,7 +23,16 @@ import { InventoryPartsService } from './inventory-parts.service';
 @Component({
   selector: 'app-summary',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonCardHeader, IonCardSubtitle, IonCardTitle, SummaryLineDirective, TranslatePipe, WizardSummaryComponent],
+  imports: [
+    QuantityPipe,
+    IonCard,
+    IonCardHeader,
+    IonCardSubtitle,
+    IonCardTitle,
+    SummaryLineDirective,
+    TranslatePipe,
+    WizardSummaryComponent,
+  ],
   template: `
     @if (hasStore()) {
       <app-wizard-summary
@@ -46,7 +54,7 @@ import { InventoryPartsService } from './inventory-parts.service';
         </ion-card>
         <ng-template appSummaryLine let-line>
           <p><b>{{ 'mobile.warehouse.inventory.description' | translate }}:</b> {{ line.partDesc }}</p>
-          <p><b>{{ 'mobile.warehouse.inventory.quantity' | translate }}:</b> {{ quantityText(line.quantity) }}</p>
+          <p><b>{{ 'mobile.warehouse.inventory.quantity' | translate }}:</b> {{ line.quantity | quantity }}</p>
         </ng-template>
       </app-wizard-summary>
     }
@@ -57,7 +65,6 @@ export class InventorySummaryPage extends WizardSummaryScreen {
   protected readonly document = this.count;
   protected readonly addPartUrl = INVENTORY_URLS.addPart;
   private readonly warehouseApi = inject(WarehouseApi);
-  private readonly locale = inject(CurrentLocale);
 
   readonly keys: WizardSummaryKeys = {
     title: 'mobile.warehouse.inventory.summaryTitle',
@@ -79,9 +86,5 @@ export class InventorySummaryPage extends WizardSummaryScreen {
   /** The header's back button: the store screen, which empties the lines. */
   onGoBack(): Promise<boolean> {
     return this.backTo(INVENTORY_URLS.store);
-  }
-
-  quantityText(quantity: number | undefined): string {
-    return formatQuantity(quantity, this.locale.id);
   }
 }

@@ -3,10 +3,9 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { QuantityPipe } from '../../shared/quantity.pipe';
 import { TranslatePipe } from '@ngx-translate/core';
 import { WarehouseApi } from '../../api/api-services';
-import { CurrentLocale } from '../../core/i18n/current-locale';
-import { formatQuantity } from '../../shared/number-text';
 import { SummaryLineDirective } from '../wizard/summary-line.directive';
 import { WizardSummaryComponent, WizardSummaryKeys } from '../wizard/wizard-summary.component';
 import { WizardSummaryScreen } from '../wizard/wizard-screens';
@@ -24,7 +23,16 @@ import { IssuePartsService } from './issue-parts.service';
 @Component({
   selector: 'app-summary',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonCardContent, IonCardHeader, IonCardTitle, SummaryLineDirective, TranslatePipe, WizardSummaryComponent],
+  imports: [
+    QuantityPipe,
+    IonCard,
+    IonCardContent,
+    IonCardHeader,
+    IonCardTitle,
+    SummaryLineDirective,
+    TranslatePipe,
+    WizardSummaryComponent,
+  ],
   template: `
     @if (hasStore()) {
       <app-wizard-summary
@@ -55,7 +63,7 @@ import { IssuePartsService } from './issue-parts.service';
         </ion-card>
         <ng-template appSummaryLine let-line>
           <p><b>{{ 'mobile.warehouse.issue.localization' | translate }}:</b> {{ (line.locationDesc ?? '') | translate }}</p>
-          <p><b>{{ 'mobile.warehouse.issue.quantity' | translate }}:</b> {{ quantityText(line.quantity) }}</p>
+          <p><b>{{ 'mobile.warehouse.issue.quantity' | translate }}:</b> {{ line.quantity | quantity }}</p>
           <p><b>{{ 'mobile.warehouse.issue.descriptionSummary' | translate }}:</b> {{ line.partDesc }}</p>
         </ng-template>
       </app-wizard-summary>
@@ -67,7 +75,6 @@ export class IssueSummaryPage extends WizardSummaryScreen {
   protected readonly document = this.issue;
   protected readonly addPartUrl = ISSUE_URLS.addPart;
   private readonly warehouseApi = inject(WarehouseApi);
-  private readonly locale = inject(CurrentLocale);
 
   readonly keys: WizardSummaryKeys = {
     title: 'mobile.warehouse.issue.summaryTitle',
@@ -93,9 +100,5 @@ export class IssueSummaryPage extends WizardSummaryScreen {
       this.issue.asset = {};
       this.issue.workRequest = {};
     });
-  }
-
-  quantityText(quantity: number | undefined): string {
-    return formatQuantity(quantity, this.locale.id);
   }
 }

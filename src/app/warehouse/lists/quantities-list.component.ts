@@ -4,11 +4,10 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { QuantityPipe } from '../../shared/quantity.pipe';
 import { TranslatePipe } from '@ngx-translate/core';
 import { WarehouseApi } from '../../api/api-services';
 import { GetStocksBody, Stock } from '../../api/models';
-import { CurrentLocale } from '../../core/i18n/current-locale';
-import { formatQuantity } from '../../shared/number-text';
 import { byLocation, mergeStockRows } from '../../shared/stock/merge-stock-rows';
 import { listLoader } from './list-loader';
 
@@ -22,7 +21,7 @@ import { listLoader } from './list-loader';
 @Component({
   selector: 'app-quantities-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonBadge, IonItem, IonLabel, IonList, IonListHeader, TranslatePipe],
+  imports: [QuantityPipe, IonBadge, IonItem, IonLabel, IonList, IonListHeader, TranslatePipe],
   template: `
     <ion-list>
       <ion-list-header>
@@ -31,7 +30,7 @@ import { listLoader } from './list-loader';
       @for (stock of $stocks(); track $index) {
         <ion-item button [detail]="storeId() !== undefined" data-testid="stock-row" (click)="emitStockEvent(stock)">
           <ion-label class="ion-text-wrap"><h2>{{ (stock.locationDesc ?? '') | translate }}</h2></ion-label>
-          <ion-badge slot="end" data-testid="stock-quantity">{{ quantityText(stock.quantity) }}</ion-badge>
+          <ion-badge slot="end" data-testid="stock-quantity">{{ stock.quantity | quantity }}</ion-badge>
         </ion-item>
       }
     </ion-list>
@@ -39,7 +38,6 @@ import { listLoader } from './list-loader';
 })
 export class QuantitiesListComponent implements OnInit {
   private readonly warehouseApi = inject(WarehouseApi);
-  private readonly locale = inject(CurrentLocale);
   private readonly loader = listLoader();
 
   readonly storeId = input<number>();
@@ -69,9 +67,5 @@ export class QuantitiesListComponent implements OnInit {
 
   emitStockEvent(stock: Stock): void {
     this.selectedLocation.emit(stock);
-  }
-
-  quantityText(quantity: number | null | undefined): string {
-    return formatQuantity(quantity, this.locale.id);
   }
 }

@@ -3,10 +3,11 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { QuantityPipe } from '../../shared/quantity.pipe';
 import { TranslatePipe } from '@ngx-translate/core';
 import { WarehouseApi } from '../../api/api-services';
 import { CurrentLocale } from '../../core/i18n/current-locale';
-import { formatAmount, formatQuantity } from '../../shared/number-text';
+import { formatAmount } from '../../shared/number-text';
 import { SummaryLineDirective } from '../wizard/summary-line.directive';
 import { WizardSummaryComponent, WizardSummaryKeys } from '../wizard/wizard-summary.component';
 import { WizardSummaryScreen } from '../wizard/wizard-screens';
@@ -22,7 +23,16 @@ import { PURCHASE_ORDER_REF, ReceiptService } from './receipt.service';
 @Component({
   selector: 'app-summary',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonCardContent, IonCardHeader, IonCardTitle, SummaryLineDirective, TranslatePipe, WizardSummaryComponent],
+  imports: [
+    QuantityPipe,
+    IonCard,
+    IonCardContent,
+    IonCardHeader,
+    IonCardTitle,
+    SummaryLineDirective,
+    TranslatePipe,
+    WizardSummaryComponent,
+  ],
   template: `
     @if (hasStore()) {
       <app-wizard-summary
@@ -56,7 +66,7 @@ import { PURCHASE_ORDER_REF, ReceiptService } from './receipt.service';
         </ion-card>
         <ng-template appSummaryLine let-line>
           <p><b>{{ 'mobile.warehouse.receipt.localization-short' | translate }}</b> {{ (line.locationDesc ?? '') | translate }}</p>
-          <p><b>{{ 'mobile.warehouse.receipt.quantity' | translate }}:</b> {{ quantityText(line.quantity) }}</p>
+          <p><b>{{ 'mobile.warehouse.receipt.quantity' | translate }}:</b> {{ line.quantity | quantity }}</p>
           <p><b>{{ 'mobile.warehouse.receipt.description' | translate }}:</b> {{ line.partDesc }}</p>
           <p><b>{{ 'mobile.warehouse.receipt.price' | translate }}:</b> {{ priceText(line.price) }}</p>
         </ng-template>
@@ -90,10 +100,6 @@ export class ReceiptSummaryPage extends WizardSummaryScreen {
   /** A text as shown: "—" for one left empty or never typed. */
   shown(text: string | null | undefined): string {
     return shownValue(text);
-  }
-
-  quantityText(quantity: number | undefined): string {
-    return formatQuantity(quantity, this.locale.id);
   }
 
   /** The unit price with two decimals in the current language's format, then the currency. */

@@ -1,17 +1,16 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
+import { QuantityPipe } from '../../../shared/quantity.pipe';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { readApiError } from '../../../api/api-error';
 import { AttachmentsApi, WarehouseApi } from '../../../api/api-services';
 import { Stock } from '../../../api/models';
 import { ApplicationHandler } from '../../../core/application-handler/application-handler.service';
-import { CurrentLocale } from '../../../core/i18n/current-locale';
 import { failureStatus } from '../../../shared/failure-status';
 import { firstValidationError } from '../../../shared/first-validation-error';
 import { instantText } from '../../../shared/instant-text';
-import { formatQuantity } from '../../../shared/number-text';
 import { runWithOverlay } from '../../../shared/run-with-overlay';
 import { holdsSavedDocument } from '../../../shared/saved-document';
 import { blobToDataURL } from '../../../shared/shared-data/data-url';
@@ -53,7 +52,7 @@ const QUANTITY_REFUSALS = {
 @Component({
   selector: 'app-select-quantity',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [EntryFormComponent, TranslatePipe],
+  imports: [QuantityPipe, EntryFormComponent, TranslatePipe],
   styles: `
     .part-photo { display: block; max-width: 100%; margin: 16px auto; }
   `,
@@ -80,7 +79,7 @@ const QUANTITY_REFUSALS = {
       </p>
       <p>
         {{ 'mobile.availableParts.availableQuantity' | translate }}
-        <b data-testid="available">{{ quantityText(currentStock?.quantity) }}</b>
+        <b data-testid="available">{{ currentStock?.quantity | quantity }}</b>
       </p>
       @if (img(); as photo) {
         <img below class="part-photo" data-testid="part-photo" alt="" [src]="photo" />
@@ -91,7 +90,6 @@ const QUANTITY_REFUSALS = {
 export class AvailablePartsSelectQuantityPage implements OnInit {
   private readonly handler = inject(ApplicationHandler);
   private readonly translate = inject(TranslateService);
-  private readonly locale = inject(CurrentLocale);
   private readonly nav = inject(NavController);
   private readonly warehouseApi = inject(WarehouseApi);
   private readonly attachmentsApi = inject(AttachmentsApi);
@@ -182,10 +180,6 @@ export class AvailablePartsSelectQuantityPage implements OnInit {
   /** Cancel: back to the available parts, unchanged. */
   discard(): void {
     void goBackOneScreen(this.nav);
-  }
-
-  protected quantityText(quantity: number | undefined): string {
-    return formatQuantity(quantity, this.locale.id);
   }
 
   private async send(stock: Stock, quantity: number): Promise<void> {

@@ -5,6 +5,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { NavController } from '@ionic/angular/nav-controller';
+import { QuantityPipe } from '../../../shared/quantity.pipe';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { documentText, hammer, list } from 'ionicons/icons';
@@ -13,11 +14,9 @@ import { requireResult } from '../../../api/api-error';
 import { WarehouseApi } from '../../../api/api-services';
 import { Part, Stock } from '../../../api/models';
 import { ApplicationHandler } from '../../../core/application-handler/application-handler.service';
-import { CurrentLocale } from '../../../core/i18n/current-locale';
 import { failureStatus } from '../../../shared/failure-status';
 import { instantText } from '../../../shared/instant-text';
 import { listedResult } from '../../../shared/listed-result';
-import { formatQuantity } from '../../../shared/number-text';
 import { OncePerVisit } from '../../../shared/once-per-visit';
 import { runWithOverlay } from '../../../shared/run-with-overlay';
 import { AddPartToWoService } from '../../services/add-part-to-wo.service';
@@ -43,6 +42,7 @@ export const SELECT_QUANTITY_URL = '/available-parts/select-quantity';
   selector: 'app-available-parts',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    QuantityPipe,
     IonFooter,
     IonIcon,
     IonLabel,
@@ -63,9 +63,7 @@ export const SELECT_QUANTITY_URL = '/available-parts/select-quantity';
       <ng-template [appRowLines]="parts()" let-row>
         <p>[<b data-testid="code">{{ row.partCode ?? '' }}</b>] {{ row.partDesc ?? '' }}</p>
         <p>
-          {{ 'mobile.availableParts.localization-short' | translate }} {{ row.locationDesc ?? '' }} - [<span data-testid="quantity">{{
-            quantityText(row.quantity)
-          }}</span>]
+          {{ 'mobile.availableParts.localization-short' | translate }} {{ row.locationDesc ?? '' }} - [<span data-testid="quantity">{{ row.quantity | quantity }}</span>]
         </p>
       </ng-template>
     </app-windowed-rows>
@@ -90,7 +88,6 @@ export const SELECT_QUANTITY_URL = '/available-parts/select-quantity';
 export class AvailablePartsPage implements OnInit {
   private readonly handler = inject(ApplicationHandler);
   private readonly translate = inject(TranslateService);
-  private readonly locale = inject(CurrentLocale);
   private readonly nav = inject(NavController);
   private readonly warehouseApi = inject(WarehouseApi);
   private readonly workService = inject(WorkService);
@@ -181,10 +178,6 @@ export class AvailablePartsPage implements OnInit {
         return false;
       });
     });
-  }
-
-  protected quantityText(quantity: number | undefined): string {
-    return formatQuantity(quantity, this.locale.id);
   }
 
   /** A row is one part at one location (a row of 0 is a part without a location). */

@@ -11,6 +11,7 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Modals } from '../../../core/overlays/modals';
+import { QuantityPipe } from '../../../shared/quantity.pipe';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowUp, close, save } from 'ionicons/icons';
@@ -19,10 +20,8 @@ import { ApiResult } from '../../../api/api-result';
 import { WarehouseApi } from '../../../api/api-services';
 import { MatDocLine } from '../../../api/models';
 import { ApplicationHandler } from '../../../core/application-handler/application-handler.service';
-import { CurrentLocale } from '../../../core/i18n/current-locale';
 import { failureStatus } from '../../../shared/failure-status';
 import { instantText } from '../../../shared/instant-text';
-import { formatQuantity } from '../../../shared/number-text';
 import { runWithOverlay } from '../../../shared/run-with-overlay';
 import { changedLine, qtyAddCheck } from './part-line-rules';
 
@@ -41,6 +40,7 @@ export const PARTS_QUANTITY_SAVED = 'saved';
   selector: 'app-change-parts-quantity',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    QuantityPipe,
     IonContent,
     IonFooter,
     IonHeader,
@@ -70,13 +70,13 @@ export const PARTS_QUANTITY_SAVED = 'saved';
       <p>{{ 'mobile.workRequests.spareParts.selectQuantityToReturn' | translate }}</p>
       <p>[<b>{{ item.partCode ?? '' }}</b>] {{ item.partDesc ?? '' }}</p>
       <p>{{ 'mobile.workRequests.spareParts.localization-short' | translate }} {{ item.locationDesc ?? '' }}</p>
-      <p>{{ 'mobile.workRequests.spareParts.quantityIssued' | translate }} {{ quantityText(item.quantity) }}</p>
+      <p>{{ 'mobile.workRequests.spareParts.quantityIssued' | translate }} {{ item.quantity | quantity }}</p>
       <p>
         {{ 'mobile.workRequests.spareParts.quantityLeft' | translate }}
-        <span class="left" data-testid="quantity-left">{{ quantityText(item.quantityLeft) }}</span>
+        <span class="left" data-testid="quantity-left">{{ item.quantityLeft | quantity }}</span>
       </p>
       <ion-item lines="none">
-        <ion-input class="qty" data-testid="qty" type="text" [readonly]="true" [value]="quantityText(qty())"></ion-input>
+        <ion-input class="qty" data-testid="qty" type="text" [readonly]="true" [value]="qty() | quantity"></ion-input>
         <ion-icon slot="end" class="arrow" name="arrow-up" data-testid="qty-up" (click)="qtyAdd(1)"></ion-icon>
       </ion-item>
     </ion-content>
@@ -98,7 +98,6 @@ export class ChangePartsQuantityComponent {
   private readonly modalController = inject(Modals);
   private readonly handler = inject(ApplicationHandler);
   private readonly translate = inject(TranslateService);
-  private readonly locale = inject(CurrentLocale);
   private readonly warehouseApi = inject(WarehouseApi);
   private saving = false;
 
@@ -142,10 +141,6 @@ export class ChangePartsQuantityComponent {
   /** Returns the line's quantity of an approved issue; resolves with whether the server took it. */
   createReturn(line: MatDocLine): Promise<boolean> {
     return this.send(this.warehouseApi.warehouseGenMatDocReturnPost({ body: line }));
-  }
-
-  protected quantityText(quantity: number | undefined): string {
-    return formatQuantity(quantity, this.locale.id);
   }
 
   private async send(call: Observable<ApiResult<unknown>>): Promise<boolean> {

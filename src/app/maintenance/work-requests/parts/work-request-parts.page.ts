@@ -5,16 +5,15 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { Modals } from '../../../core/overlays/modals';
+import { QuantityPipe } from '../../../shared/quantity.pipe';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, build, checkmarkDone } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { WarehouseApi } from '../../../api/api-services';
 import { MatDocLine } from '../../../api/models';
-import { CurrentLocale } from '../../../core/i18n/current-locale';
 import { instantText } from '../../../shared/instant-text';
 import { listedResult } from '../../../shared/listed-result';
-import { formatQuantity } from '../../../shared/number-text';
 import { AddPartToWoService } from '../../services/add-part-to-wo.service';
 import { RowLinesDirective } from '../row-lines.directive';
 import { SearchedHeaderComponent } from '../searched-header.component';
@@ -39,6 +38,7 @@ export const AVAILABLE_PARTS_URL = '/available-parts';
   selector: 'app-work-request-parts',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    QuantityPipe,
     IonFooter,
     IonIcon,
     IonLabel,
@@ -75,9 +75,7 @@ export const AVAILABLE_PARTS_URL = '/available-parts';
             [<b data-testid="code">{{ line.partCode ?? '' }}</b>] {{ line.partDesc ?? '' }}
           </p>
           <p class="line">
-            {{ 'mobile.workRequests.spareParts.localization-short' | translate }} {{ line.locationDesc ?? '' }} - [<span data-testid="quantity">{{
-              quantityText(line.quantity)
-            }}</span>]
+            {{ 'mobile.workRequests.spareParts.localization-short' | translate }} {{ line.locationDesc ?? '' }} - [<span data-testid="quantity">{{ line.quantity | quantity }}</span>]
           </p>
         </div>
       </ng-template>
@@ -98,7 +96,6 @@ export class WorkRequestPartsPage extends WorkRequestTab {
   private readonly warehouseApi = inject(WarehouseApi);
   private readonly modalController = inject(Modals);
   private readonly translate = inject(TranslateService);
-  private readonly locale = inject(CurrentLocale);
   private readonly addPartToWoService = inject(AddPartToWoService);
   private dialogOpen = false;
 
@@ -160,10 +157,6 @@ export class WorkRequestPartsPage extends WorkRequestTab {
 
   protected isReturn(line: MatDocLine): boolean {
     return isReturnLine(line);
-  }
-
-  protected quantityText(quantity: number | undefined): string {
-    return formatQuantity(quantity, this.locale.id);
   }
 
   protected readonly lineKey = (line: MatDocLine): unknown => line.id;
