@@ -229,6 +229,8 @@ export class LoginPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, On
 
   constructor() {
     this.switchMenuOff();
+    // The login tag reader is fetched with the idle prefetch, or with the first tag before it.
+    this.prefetch.include(loginTagReader);
   }
 
   /** Each entry: drop the held menu, put the address in force, listen for tags, sign out. */
@@ -251,7 +253,6 @@ export class LoginPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, On
 
   /** Once the screen shows, what the next taps need is fetched in idle time. */
   ionViewDidEnter(): void {
-    this.prefetch.include(loginTagReader);
     this.prefetch.schedule();
   }
 

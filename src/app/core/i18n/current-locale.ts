@@ -6,13 +6,11 @@ import { loadOnce } from '../../platform/load-once';
 /** The two languages of the user interface. */
 export type AppLanguage = 'pl' | 'en';
 
-let polishRegistered = false;
-
-/** The Polish date and number formats, fetched and registered once. */
+/** The Polish date and number formats, fetched and registered once (true once they are). */
 const polishFormats = loadOnce(() =>
   import('@angular/common/locales/pl').then((m) => {
     registerLocaleData(m.default, 'pl');
-    polishRegistered = true;
+    return true;
   }),
 );
 
@@ -29,7 +27,7 @@ export async function loadLanguageLocale(language: string | null | undefined): P
 
 /** The locale of a language's formats: "pl" once the Polish formats are there, else "en". */
 export function formatsLocaleOf(language: string | null | undefined): AppLanguage {
-  return language === 'pl' && polishRegistered ? 'pl' : 'en';
+  return language === 'pl' && polishFormats.loaded ? 'pl' : 'en';
 }
 
 /**
